@@ -1,0 +1,278 @@
+// Starts and stops the local stand-ins (Auth emulator, Firestore emulator, REST stand-in, Vite).
+// Shared by the launcher (fixed ports) and the test set-ups (free ports).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ID = 'demo-brixwell';
+
+export class ServiceError extends Error {}
+
+/** Resolves true when nothing listens on host:port. */
+export function portIsFree(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, host, () => srv.close(() => resolve(true)));
+  });
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, { timeoutMs = 60000, child, name }) {
+  const start = Date.now();
+  for (;;) {
+    if (child && child.exitCode !== null) {
+      throw new ServiceError(`${name} stopped before it answered (exit code ${child.exitCode}).`);
+    }
+    try {
+      const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - start > timeoutMs) {
+      throw new ServiceError(`${name} did not answer at ${url} within ${timeoutMs / 1000} s.`);
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function startProcess(name, cmd, args, { cwd = root, env = {}, onLine } = {}) {
+  const child = spawn(cmd, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: process.platform !== 'win32',
+  });
+  const log = [];
+  const feed = (chunk) => {
+    for (const line of chunk.toString().split(/\r?\n/)) {
+      if (!line) continue;
+      log.push(line);
+      if (log.length > 200) log.shift();
+      onLine?.(line);
+    }
+  };
+  child.stdout.on('data', feed);
+  child.stderr.on('data', feed);
+  const stop = () =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
+      setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5000).unref();
+    });
+  return { name, child, log, stop };
+}
+
+export function findFirestoreJar() {
+  const candidates = [
+    process.env.FIRESTORE_EMULATOR_JAR,
+    path.resolve(root, '../shared/tools/firestore-emulator/cloud-firestore-emulator.jar'),
+    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar',
+  ].filter(Boolean);
+  return candidates.find((p) => existsSync(p));
+}
+
+export function checkJava() {
+  const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) {
+    throw new ServiceError(
+      'Java was not found. The Firestore emulator needs Java 17 or newer on PATH (Debian: apt-get install openjdk-17-jre-headless).',
+    );
+  }
+}
+
+export async function startFirestore({ port, host = '127.0.0.1', onLine } = {}) {
+  const jar = findFirestoreJar();
+  if (!jar) {
+    throw new ServiceError(
+      'No Firestore emulator jar found. Set FIRESTORE_EMULATOR_JAR, place it in ../shared/tools/firestore-emulator/, ' +
+        'or install it with the Google Cloud CLI (gcloud components install cloud-firestore-emulator); ' +
+        'the Firebase CLI also downloads it (firebase setup:emulators:firestore, needs Java 21).',
+    );
+  }
+  checkJava();
+  const svc = startProcess(
+    'Firestore emulator',
+    'java',
+    [
+      '-Duser.language=en',
+      '-cp',
+      jar,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      `--host=${host}`,
+      `--port=${port}`,
+      `--rules=${path.join(root, 'firestore.rules')}`,
+      `--project_id=${PROJECT_ID}`,
+    ],
+    { onLine },
+  );
+  await waitForHttp(`http://${host}:${port}/`, { child: svc.child, name: svc.name });
+  return { ...svc, url: `http://${host}:${port}`, host, port };
+}
+
+export async function startAuth({ port, host = '127.0.0.1', onLine } = {}) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'brixwell-auth-'));
+  const [hub, logging] = [await freePort(), await freePort()];
+  writeFileSync(
+    path.join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host, port },
+        hub: { host, port: hub },
+        logging: { host, port: logging },
+        ui: { enabled: false },
+      },
+    }),
+  );
+  const bin = path.join(root, 'node_modules', '.bin', 'firebase');
+  const svc = startProcess(
+    'Auth emulator',
+    bin,
+    [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      path.join(dir, 'firebase.json'),
+    ],
+    {
+      cwd: dir,
+      env: { NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      onLine,
+    },
+  );
+  await waitForHttp(`http://${host}:${port}/`, {
+    child: svc.child,
+    name: svc.name,
+    timeoutMs: 90000,
+  });
+  return { ...svc, url: `http://${host}:${port}`, host, port };
+}
+
+export async function startApi({ port, host = '127.0.0.1', authUrl, appOrigin, onLine } = {}) {
+  const svc = startProcess(
+    'REST stand-in',
+    process.execPath,
+    [path.join(root, 'dev/api/server.mjs')],
+    {
+      env: {
+        API_PORT: String(port),
+        API_HOST: host,
+        AUTH_EMULATOR_URL: authUrl,
+        APP_ORIGIN: appOrigin ?? '',
+        API_TEST_CONTROLS: '1',
+      },
+      onLine,
+    },
+  );
+  await waitForHttp(`http://${host}:${port}/health`, { child: svc.child, name: svc.name });
+  return { ...svc, url: `http://${host}:${port}`, host, port };
+}
+
+/** The VITE_ settings that point a build or dev server at the given services. */
+export function appEnv({ apiUrl, authUrl, firestorePort, appUrl }) {
+  return {
+    VITE_API_BASE_URL: `${apiUrl}/api`,
+    VITE_PLACES_API_BASE_URL: `${apiUrl}/places`,
+    VITE_WEBSITE_URL: `${apiUrl}/site`,
+    VITE_FLAG_IMAGE_BASE_URL: `${apiUrl}/flags/`,
+    VITE_FALLBACK_SAP_BUCKET_IMAGE: `${apiUrl}/images/sap-bucket.png`,
+    VITE_DOWNLOAD_LINK: `${appUrl}/`,
+    VITE_AUTH_EMULATOR_URL: authUrl,
+    VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1',
+    VITE_FIRESTORE_EMULATOR_PORT: String(firestorePort),
+    VITE_FUNCTIONS_EMULATOR_HOST: '127.0.0.1',
+    VITE_FUNCTIONS_EMULATOR_PORT: new URL(apiUrl).port,
+    VITE_USE_EMULATORS: 'true',
+  };
+}
+
+export async function startVite({ port, host = '127.0.0.1', env = {}, onLine } = {}) {
+  const bin = path.join(root, 'node_modules', '.bin', 'vite');
+  const svc = startProcess(
+    'App (Vite)',
+    bin,
+    ['--host', host, '--port', String(port), '--strictPort'],
+    {
+      env,
+      onLine,
+    },
+  );
+  await waitForHttp(`http://${host}:${port}/`, { child: svc.child, name: svc.name });
+  return { ...svc, url: `http://${host}:${port}`, host, port };
+}
+
+/** Builds the app into outDir with the given settings, then serves it with vite preview. */
+export async function buildAndPreview({ port, host = '127.0.0.1', env = {}, outDir, onLine } = {}) {
+  const bin = path.join(root, 'node_modules', '.bin', 'vite');
+  const b = spawnSync(bin, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (b.status !== 0) throw new ServiceError(`vite build failed:\n${b.stdout}\n${b.stderr}`);
+  const svc = startProcess(
+    'App (preview)',
+    bin,
+    [
+      'preview',
+      '--host',
+      host,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      outDir,
+      '--bypass-lock',
+    ],
+    { env, onLine },
+  );
+  await waitForHttp(`http://${host}:${port}/`, { child: svc.child, name: svc.name });
+  return { ...svc, url: `http://${host}:${port}`, host, port };
+}
+
+/** Starts Auth, Firestore and the REST stand-in on free ports (tests). */
+export async function startBackends({ onLine, appOrigin } = {}) {
+  const started = [];
+  try {
+    const auth = await startAuth({ port: await freePort(), onLine });
+    started.push(auth);
+    const firestore = await startFirestore({ port: await freePort(), onLine });
+    started.push(firestore);
+    const api = await startApi({ port: await freePort(), authUrl: auth.url, appOrigin, onLine });
+    started.push(api);
+    return { auth, firestore, api, stopAll: () => Promise.all(started.map((s) => s.stop())) };
+  } catch (e) {
+    await Promise.all(started.map((s) => s.stop()));
+    throw e;
+  }
+}
