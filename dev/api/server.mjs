@@ -1,7 +1,9 @@
 // The REST stand-in of the local stack: node dev/api/server.mjs (API_PORT, AUTH_EMULATOR_URL).
 import http from 'node:http';
 import { createApp } from './app.mjs';
+import { functionOperations } from './functions.mjs';
 import { operations } from './operations.mjs';
+import { placesOperations } from './places.mjs';
 import { createState } from './state.mjs';
 
 const port = Number(process.env.API_PORT ?? 8787);

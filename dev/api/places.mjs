@@ -1,0 +1,2 @@
+// Place search (autocomplete and details) for the local stack.
+export const placesOperations = [];

@@ -1,0 +1,6 @@
+export function getText(key: string): string {
+  return key;
+}
+export function useLocalizations(): { getText(key: string): string; languageCode: string } {
+  return { getText, languageCode: 'en' };
+}

@@ -1,0 +1,6 @@
+export abstract class QuillonModel {
+  initialised = false;
+  disposeWithComponent = true;
+  initState(): void {}
+  dispose(): void {}
+}
