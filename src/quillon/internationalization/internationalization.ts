@@ -4,3 +4,7 @@ export function getText(key: string): string {
 export function useLocalizations(): { getText(key: string): string; languageCode: string } {
   return { getText, languageCode: 'en' };
 }
+
+export const QNLocalizations = {
+  async initialize(): Promise<void> {},
+};

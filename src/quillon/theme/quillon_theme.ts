@@ -37,3 +37,8 @@ export function useQuillonTheme(): QuillonPalette {
     info: '#ffffff',
   };
 }
+
+export const QuillonTheme = {
+  async initialize(): Promise<void> {},
+};
+export function setDarkModeSetting(): void {}
