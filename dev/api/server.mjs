@@ -13,7 +13,7 @@ const testControls = process.env.API_TEST_CONTROLS === '1';
 
 const server = http.createServer(
   createApp({
-    operations,
+    operations: [...operations, ...placesOperations, ...functionOperations],
     authUrl,
     appOrigin: process.env.APP_ORIGIN || undefined,
     testControls,
