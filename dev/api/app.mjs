@@ -101,6 +101,8 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
   const recorded = [];
   const failures = new Map(); // path -> { status, body, times }
   const table = new Map(operations.map((op) => [`${op.method} ${op.path}`, op]));
+  // Operations with an id in the path (e.g. /places/places/{id}) give a RegExp as pathPattern.
+  const patterned = operations.filter((op) => op.pathPattern instanceof RegExp);
 
   return async function handle(req, res) {
     const url = new URL(req.url, 'http://stand-in');
@@ -192,7 +194,9 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
         }
       }
 
-      const op = table.get(`${req.method} ${url.pathname}`);
+      const op =
+        table.get(`${req.method} ${url.pathname}`) ??
+        patterned.find((p) => p.method === req.method && p.pathPattern.test(url.pathname));
       if (!op) throw new HttpError(404, `No operation ${req.method} ${url.pathname}.`);
       const parsed = await parseRequest(req, url);
       recorded.push({
