@@ -6,3 +6,12 @@ export interface QNDocumentReference {
   set(data: Record<string, unknown>): Promise<void>;
   delete(): Promise<void>;
 }
+
+/** What one read of a document gave: its data in our value kinds, absent when it does not exist. */
+export interface QNDocumentSnapshot {
+  readonly reference: QNDocumentReference;
+  readonly exists: boolean;
+  readonly data: Record<string, unknown> | undefined;
+}
+
+export { deleteField } from './util/firestore_util';
