@@ -1,11 +1,75 @@
-import { Component, type ReactNode } from 'react';
+// Every routed page sits in one of these: a page that throws while rendering is reported and
+// replaced by a small notice with a way back, instead of blanking the whole app.
+import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { recordError } from '../backend/crash_reporting/crash_reporter';
+import { RouterContext } from '../quillon/nav/router';
 
-export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
+interface Props {
+  children: ReactNode;
+  /** When this changes (e.g. the location), a failed page is tried again. */
+  resetKey?: unknown;
+}
+
+interface State {
+  failed: boolean;
+  key: unknown;
+}
+
+function PageErrorFallback() {
+  const router = useContext(RouterContext);
+  const goHome = (event: React.MouseEvent) => {
+    if (!router) return; // the plain link reloads the app at "/"
+    event.preventDefault();
+    router.go('/');
+  };
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        minHeight: '60vh',
+        padding: 24,
+        textAlign: 'center',
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 18 }}>Something went wrong on this page.</p>
+      <a
+        href="/"
+        onClick={goHome}
+        style={{ minHeight: 40, display: 'inline-flex', alignItems: 'center', padding: '0 16px' }}
+      >
+        Back to the start page
+      </a>
+    </div>
+  );
+}
+
+export class PageErrorBoundary extends Component<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    this.state = { failed: false, key: props.resetKey };
+  }
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return Object.is(props.resetKey, state.key) ? null : { failed: false, key: props.resetKey };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    recordError(error, { fatal: true, reason: 'page render' });
+  }
+
   render() {
-    return this.state.failed ? <p role="alert">Something went wrong.</p> : this.props.children;
+    return this.state.failed ? <PageErrorFallback /> : this.props.children;
   }
 }
+
+export default PageErrorBoundary;

@@ -1,30 +1,74 @@
-import type { UsersRecord } from '../../backend/schema/users_record';
+// What screens read of the sign-in state, and the one auth manager.
+import { setBearerTokenProvider } from '../../backend/api_requests/api_manager';
+import { setAnalyticsUidProvider } from '../../backend/firebase_analytics/analytics';
+import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
+import {
+  currentIdToken,
+  currentUser,
+  currentUserRecord,
+  loggedIn,
+  setCurrentIdToken,
+  setCurrentUser,
+  setCurrentUserRecord,
+} from './auth_state';
+import type { UsersRecord } from '../../backend/schema/users_record';
+import type { BaseAuthUser } from '../base_auth_user_provider';
+import { FirebaseAuthManager } from './firebase_auth_manager';
+import { userDocumentReference } from './user_document';
 
-// Live bindings, kept current by the user streams.
-export let currentUserRecord: UsersRecord | undefined;
-export let currentIdToken: string | undefined;
+export { currentIdToken, currentUser, currentUserRecord, loggedIn };
+export { AuthUserStreamWidget } from './AuthUserStreamWidget';
+export { useCurrentUserRecord } from './use_current_user_record';
+export { useAuthScreenContext } from './use_auth_screen_context';
+export { maybeCreateUser, FirebaseAuthManager } from './firebase_auth_manager';
+
+export const authManager = new FirebaseAuthManager();
 
 export function currentUserUid(): string {
-  return '';
+  return currentUser?.uid ?? '';
 }
+
 export function currentUserReference(): QNDocumentReference | undefined {
-  return undefined;
+  const uid = currentUser?.uid;
+  return loggedIn() && uid ? userDocumentReference(uid) : undefined;
 }
+
 export function currentUserEmail(): string {
-  return currentUserRecord?.email ?? '';
+  return currentUserRecord ? currentUserRecord.email : (currentUser?.email ?? '');
 }
+
 export function currentUserDisplayName(): string {
-  return currentUserRecord?.displayName ?? '';
+  return currentUserRecord ? currentUserRecord.displayName : (currentUser?.displayName ?? '');
 }
+
 export function currentPhoneNumber(): string {
-  return currentUserRecord?.phoneNumber ?? '';
+  return currentUserRecord ? currentUserRecord.phoneNumber : (currentUser?.phoneNumber ?? '');
 }
-export function loggedIn(): boolean {
-  return false;
+
+/**
+ * The REST client's credential: the held ID token, or, while a user is signed in but no token
+ * is held yet (just after start or sign-in), the token fetched from Firebase Auth.
+ */
+export async function bearerToken(): Promise<string | undefined> {
+  if (currentIdToken) return currentIdToken;
+  const auth = firebaseAuth();
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  if (!user) return undefined;
+  try {
+    return await user.getIdToken();
+  } catch {
+    return undefined;
+  }
 }
-/** For tests and the streams only. */
-export function _setForTests(record?: UsersRecord, token?: string): void {
-  currentUserRecord = record;
-  currentIdToken = token;
+
+/** For tests of screens: a sign-in state without Firebase. */
+export function _setForTests(record?: UsersRecord, token?: string, user?: BaseAuthUser): void {
+  setCurrentUserRecord(record);
+  setCurrentIdToken(token);
+  setCurrentUser(user);
 }
+
+setBearerTokenProvider(bearerToken);
+setAnalyticsUidProvider(currentUserUid);

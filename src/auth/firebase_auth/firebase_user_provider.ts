@@ -1,25 +1,184 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+// The three streams that keep the sign-in state current: the router's user stream, the user's
+// document and the ID token. The root keeps all three subscribed for the life of the app.
+import {
+  debounce,
+  defer,
+  EMPTY,
+  Observable,
+  of,
+  share,
+  Subject,
+  switchMap,
+  timer,
+  catchError,
+  map,
+  from,
+  type MonoTypeOperatorFunction,
+  type SchedulerLike,
+  asyncScheduler,
+} from 'rxjs';
+import {
+  onAuthStateChanged,
+  onIdTokenChanged,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+import { firebaseAuth } from '../../backend/firebase/firebase_auth';
+import { recordError, setUserIdentifier } from '../../backend/crash_reporting/crash_reporter';
+import type { UsersRecord } from '../../backend/schema/users_record';
+import { AuthUserInfo, BaseAuthUser } from '../base_auth_user_provider';
+import { loggedIn, setCurrentIdToken, setCurrentUser, setCurrentUserRecord } from './auth_state';
+import { userDocumentReference, userRecordStream } from './user_document';
 
-export interface BaseAuthUser {
-  readonly loggedIn: boolean;
-  readonly uid?: string;
-  readonly email?: string;
-  readonly displayName?: string;
-  readonly phoneNumber?: string;
-}
+export { AuthUserInfo, BaseAuthUser };
 
-export class BrixwellFirebaseUser implements BaseAuthUser {
-  constructor(readonly user?: { uid: string; phoneNumber?: string | null }) {}
+/** The parts of the service's user that the wrapper reads (tests pass plain objects). */
+export type AuthServiceUser = Pick<User, 'uid'> &
+  Partial<Pick<User, 'email' | 'displayName' | 'phoneNumber'>>;
+
+export class BrixwellFirebaseUser extends BaseAuthUser {
+  readonly authUserInfo: AuthUserInfo;
+  constructor(readonly user?: AuthServiceUser | null) {
+    super();
+    this.authUserInfo = new AuthUserInfo(
+      user?.uid,
+      user?.email ?? undefined,
+      user?.displayName ?? undefined,
+      user?.phoneNumber ?? undefined,
+    );
+  }
   get loggedIn(): boolean {
-    return this.user !== undefined;
+    return this.user !== undefined && this.user !== null;
   }
-  get uid(): string | undefined {
-    return this.user?.uid;
+  static fromUserCredential(credential: UserCredential | null | undefined): BrixwellFirebaseUser {
+    return new BrixwellFirebaseUser(credential?.user);
+  }
+  static fromFirebaseUser(user: User | null | undefined): BrixwellFirebaseUser {
+    return new BrixwellFirebaseUser(user);
   }
 }
 
-export function brixwellFirebaseUserStream(): Observable<BaseAuthUser> {
-  return new BehaviorSubject<BaseAuthUser>(new BrixwellFirebaseUser());
+export const SIGNED_OUT_HOLD_MS = 1000;
+
+function authStateChanges(): Observable<User | null> {
+  return new Observable<User | null>((sub) =>
+    onAuthStateChanged(
+      firebaseAuth(),
+      (user) => sub.next(user),
+      (error) => sub.error(error),
+    ),
+  );
 }
-export const authenticatedUserStream: Observable<unknown> = new BehaviorSubject<unknown>(undefined);
-export const jwtTokenStream: Observable<unknown> = new BehaviorSubject<unknown>(undefined);
+
+/**
+ * Holds a signed-out event for a second while nobody is signed in, so that a stored sign-in
+ * reported a moment later is delivered instead; a newer event replaces a held one.
+ */
+export function holdSignedOutWhileSignedOut<T>(
+  isSignedOut: (event: T) => boolean,
+  isLoggedIn: () => boolean,
+  scheduler: SchedulerLike = asyncScheduler,
+): MonoTypeOperatorFunction<T> {
+  return debounce((event: T) =>
+    isSignedOut(event) && !isLoggedIn() ? timer(SIGNED_OUT_HOLD_MS, scheduler) : of(0),
+  );
+}
+
+// Each delivery to the router's subscribers, reported after they have run.
+const delivered = new Subject<BaseAuthUser>();
+let lastDelivered: BaseAuthUser | undefined;
+let activeUserStreams = 0;
+
+/** The router's user stream: each value goes to the router's sign-in state. */
+export function brixwellFirebaseUserStream(): Observable<BaseAuthUser> {
+  const events = authStateChanges().pipe(
+    holdSignedOutWhileSignedOut<User | null>((u) => u === null, loggedIn),
+    map((user) => {
+      const wrapped = new BrixwellFirebaseUser(user);
+      setCurrentUser(wrapped);
+      setUserIdentifier(user?.uid ?? '');
+      return wrapped;
+    }),
+  );
+  return new Observable<BaseAuthUser>((sub) => {
+    activeUserStreams++;
+    const s = events.subscribe({
+      next: (user) => {
+        sub.next(user);
+        lastDelivered = user;
+        delivered.next(user);
+      },
+      error: (e) => sub.error(e),
+      complete: () => sub.complete(),
+    });
+    return () => {
+      activeUserStreams--;
+      s.unsubscribe();
+    };
+  });
+}
+
+/**
+ * Resolves once the router's user stream has delivered the account `uid` to its subscribers
+ * (at once when nobody listens to that stream, as in tests of the auth layer alone).
+ */
+export function userDelivered(uid: string): Promise<void> {
+  if (activeUserStreams === 0 || lastDelivered?.uid === uid) return Promise.resolve();
+  return new Promise((resolve) => {
+    const s = delivered.subscribe((u) => {
+      if (u.uid === uid) {
+        s.unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+/** The signed-in user's document, live; undefined while signed out. */
+export const authenticatedUserStream: Observable<UsersRecord | undefined> = defer(() =>
+  authStateChanges(),
+).pipe(
+  map((user) => user?.uid ?? ''),
+  switchMap((uid) =>
+    uid === ''
+      ? of(undefined)
+      : userRecordStream(userDocumentReference(uid)).pipe(catchError(() => EMPTY)),
+  ),
+  map((record) => {
+    setCurrentUserRecord(record);
+    return record;
+  }),
+  share({ resetOnRefCountZero: false }),
+);
+
+function idTokenChanges(): Observable<User | null> {
+  return new Observable<User | null>((sub) =>
+    onIdTokenChanged(
+      firebaseAuth(),
+      (user) => sub.next(user),
+      (error) => sub.error(error),
+    ),
+  );
+}
+
+/** Keeps `currentIdToken` current; a newer event wins over a fetch still running. */
+export const jwtTokenStream: Observable<string | undefined> = defer(() => idTokenChanges()).pipe(
+  switchMap((user) => {
+    if (!user) {
+      setCurrentIdToken(undefined);
+      return of(undefined);
+    }
+    return from(user.getIdToken()).pipe(
+      catchError((error: unknown) => {
+        recordError(error, { fatal: false, reason: 'ID token fetch' });
+        setCurrentIdToken(undefined);
+        return of(undefined);
+      }),
+    );
+  }),
+  map((token) => {
+    setCurrentIdToken(token);
+    return token;
+  }),
+  share({ resetOnRefCountZero: false }),
+);

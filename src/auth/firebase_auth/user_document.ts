@@ -1,0 +1,44 @@
+// The signed-in user's document as sign-in and the user stream need it; records, references and
+// write maps are the schema layer's.
+import type { Observable } from 'rxjs';
+import { getDb } from '../../backend/firebase/firebase_app';
+import type { QNDocumentReference } from '../../backend/schema/document_reference';
+import {
+  createUsersRecordData,
+  UsersRecord,
+  usersDocumentReference,
+  type UsersRecordFields,
+} from '../../backend/schema/users_record';
+
+export function userDocumentReference(uid: string): QNDocumentReference {
+  return usersDocumentReference(uid);
+}
+
+/**
+ * Whether the document exists, asked of the server: a failed read is an error, and a cached
+ * "missing" never counts, so an existing profile is never taken for a new one.
+ */
+export async function userDocumentExists(ref: QNDocumentReference): Promise<boolean> {
+  const [fs, db] = await Promise.all([import('firebase/firestore'), getDb()]);
+  const snap = await fs.getDocFromServer(fs.doc(db, ref.path));
+  return snap.exists();
+}
+
+export function readUserRecord(ref: QNDocumentReference): Promise<UsersRecord> {
+  return UsersRecord.getDocumentOnce(ref);
+}
+
+/** Writes a new user document (no merge; absent values are not written) and gives its record. */
+export async function createUserDocument(
+  ref: QNDocumentReference,
+  values: UsersRecordFields,
+): Promise<UsersRecord> {
+  const data = createUsersRecordData(values);
+  await ref.set(data);
+  return UsersRecord.getDocumentFromData(data, ref);
+}
+
+/** The live document; states that cannot be read as a record are skipped. */
+export function userRecordStream(ref: QNDocumentReference): Observable<UsersRecord> {
+  return UsersRecord.getDocument(ref);
+}
