@@ -1,0 +1,3 @@
+export const MESSAGE_LEAD_IN: string;
+export function rulesSettings(mode?: string): { senderNumber: string; messageBody: string };
+export function makeRules(s: { senderNumber: string; messageBody: string }): string;
