@@ -1,35 +1,231 @@
-import type { ReactNode } from 'react';
+// One messenger for the whole app: snack bars shown one at a time from a queue, dialogs that
+// resolve with the value they were closed with, and modal bottom sheets. <MessengerHost />
+// (rendered once by the root) draws them; the functions can be called from anywhere.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
 
 export interface SnackBarOptions {
   content: ReactNode;
+  /** How long the snack bar stays up (4000 ms unless given). */
   durationMs?: number;
   backgroundColor?: string;
   textColor?: string;
 }
 
-export function showSnackBar(options: SnackBarOptions): void {
-  console.debug('snack bar', options.content);
-}
-export function hideCurrentSnackBar(): void {}
-export function clearSnackBars(): void {}
-
-export function showDialog<T>(
-  _render: (close: (value?: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  return Promise.resolve(undefined);
+export interface DialogOptions {
+  /** Whether a tap outside or Escape closes the dialog (with no value). Default true. */
+  barrierDismissible?: boolean;
+  /** Transparent surface: the content draws its own card. Default true. */
+  transparent?: boolean;
 }
 
 export interface BottomSheetOptions {
   /** Fraction of the screen height the sheet's box fills (the sheets use 0.95). */
   heightFraction?: number;
+  /** Whether a tap outside or Escape closes the sheet. Default true. */
+  isDismissible?: boolean;
+  /** Background of the sheet; transparent unless given, the content draws its own surface. */
+  backgroundColor?: string;
 }
-export function showModalBottomSheet(
-  _render: (close: () => void) => ReactNode,
-  _options?: BottomSheetOptions,
-): Promise<void> {
-  return Promise.resolve();
+
+export const kDefaultSnackBarMs = 4000;
+
+interface SnackEntry extends SnackBarOptions {
+  id: number;
+  closing: boolean;
+}
+interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: (value?: unknown) => void) => ReactNode;
+  close: (value?: unknown) => void;
+  closing: boolean;
+  dismissible: boolean;
+  transparent: boolean;
+  heightFraction?: number;
+  backgroundColor?: string;
+}
+interface MessengerState {
+  snacks: SnackEntry[];
+  overlays: OverlayEntry[];
+}
+
+let nextId = 1;
+let state: MessengerState = { snacks: [], overlays: [] };
+const listeners = new Set<() => void>();
+
+function update(next: Partial<MessengerState>): void {
+  state = { ...state, ...next };
+  for (const l of [...listeners]) l();
+}
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+}
+const snapshot = () => state;
+
+/** Queues a snack bar; it shows when those before it have gone. */
+export function showSnackBar(options: SnackBarOptions): void {
+  update({ snacks: [...state.snacks, { ...options, id: nextId++, closing: false }] });
+}
+
+/** Hides the snack bar on screen (the next queued one then shows). */
+export function hideCurrentSnackBar(): void {
+  const [first, ...rest] = state.snacks;
+  if (!first || first.closing) return;
+  update({ snacks: [{ ...first, closing: true }, ...rest] });
+}
+
+/** Hides the snack bar on screen and drops the queued ones. */
+export function clearSnackBars(): void {
+  const [first] = state.snacks;
+  update({ snacks: first ? [{ ...first, closing: true }] : [] });
+}
+
+function removeSnack(id: number): void {
+  update({ snacks: state.snacks.filter((s) => s.id !== id) });
+}
+
+function openOverlay<T>(
+  kind: OverlayEntry['kind'],
+  render: (close: (value?: T) => void) => ReactNode,
+  extra: Pick<OverlayEntry, 'dismissible' | 'transparent' | 'heightFraction' | 'backgroundColor'>,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (value?: unknown) => {
+      if (done) return;
+      done = true;
+      update({
+        overlays: state.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o)),
+      });
+      resolve(value as T | undefined);
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      render: render as OverlayEntry['render'],
+      close,
+      closing: false,
+      ...extra,
+    };
+    update({ overlays: [...state.overlays, entry] });
+  });
+}
+
+/** Opens a dialog; resolves with the value it is closed with (undefined when dismissed). */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return openOverlay<T>('dialog', render, {
+    dismissible: options.barrierDismissible ?? true,
+    transparent: options.transparent ?? true,
+  });
+}
+
+/** Opens a modal bottom sheet; resolves when it closes (with the value it was closed with). */
+export function showModalBottomSheet<T = void>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return openOverlay<T>('sheet', render, {
+    dismissible: options.isDismissible ?? true,
+    transparent: options.backgroundColor === undefined,
+    heightFraction: options.heightFraction,
+    backgroundColor: options.backgroundColor,
+  });
+}
+
+function removeOverlay(id: number): void {
+  update({ overlays: state.overlays.filter((o) => o.id !== id) });
+}
+
+/** Closes every dialog and sheet and drops every snack bar (a fresh start, e.g. in tests). */
+export function resetMessenger(): void {
+  for (const o of state.overlays) o.close();
+  update({ snacks: [], overlays: [] });
+}
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const onClose = () => {
+    if (entry.dismissible) entry.close();
+  };
+  const onExited = () => removeOverlay(entry.id);
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={!entry.closing}
+        onClose={onClose}
+        slotProps={{
+          transition: { onExited },
+          paper: entry.transparent
+            ? { sx: { background: 'transparent', boxShadow: 'none', m: 2, maxWidth: 'none' } }
+            : undefined,
+        }}
+      >
+        {entry.render(entry.close)}
+      </Dialog>
+    );
+  }
+  const height = entry.heightFraction === undefined ? undefined : `${entry.heightFraction * 100}vh`;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={!entry.closing}
+      onClose={onClose}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            background: entry.backgroundColor ?? 'transparent',
+            boxShadow: 'none',
+            height,
+            maxHeight: '100vh',
+            overflow: 'auto',
+          },
+        },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Drawer>
+  );
 }
 
 export function MessengerHost() {
-  return null;
+  const { snacks, overlays } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const snack = snacks[0];
+  return (
+    <>
+      {overlays.map((o) => (
+        <OverlayView key={o.id} entry={o} />
+      ))}
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          open={!snack.closing}
+          autoHideDuration={snack.durationMs ?? kDefaultSnackBarMs}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') hideCurrentSnackBar();
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          slotProps={{ transition: { onExited: () => removeSnack(snack.id) } }}
+        >
+          <SnackbarContent
+            message={snack.content}
+            sx={{
+              ...(snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : {}),
+              ...(snack.textColor ? { color: snack.textColor } : {}),
+            }}
+          />
+        </Snackbar>
+      )}
+    </>
+  );
 }

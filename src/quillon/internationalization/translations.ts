@@ -1,0 +1,602 @@
+// The translation table: one map per page or component, merged in this order.
+// Texts that a screen stores or sends as data (units, tree and level options, the year
+// chip) are the same in both languages.
+
+export interface TranslationPair {
+  en: string;
+  fr: string;
+}
+export type TranslationMap = Record<string, TranslationPair>;
+
+// Sign-in screen
+const kSignInScreen: TranslationMap = {
+  zdpix3p4: { en: 'Sign up / Log in', fr: 'Inscription / Connexion' },
+  rtpfh6eh: {
+    en: "We don't spam your phone number.  It's for logging in securely and creating your personalized account.  Have a great sugar season.  It's Brixwell!",
+    fr: "Nous n'envoyons jamais de pourriels à votre numéro de téléphone.  Il sert à vous connecter en toute sécurité et à créer votre compte personnalisé.  Bonne saison des sucres.  C'est Brixwell!",
+  },
+  osiyx8a1: { en: 'Country', fr: 'Pays' },
+  u5ml8vsx: { en: 'Country', fr: 'Pays' },
+  y4eiptqu: { en: 'United States', fr: 'États-Unis' },
+  vvo9kd3c: { en: 'Enter your phone number...', fr: 'Entrez votre numéro de téléphone...' },
+  kd0dgovb: { en: 'I agree to the ', fr: "je suis d'accord avec le" },
+  xgtkztp2: { en: 'Privacy', fr: 'Confidentialité' },
+  ck03sj1k: { en: ' and ', fr: 'et' },
+  z15v1yuo: { en: 'Terms', fr: 'Termes' },
+  b8vbo8h6: { en: 'Sign In', fr: 'Se connecter' },
+  erkm9k1p: { en: '', fr: '' },
+  '677om1mv': { en: '', fr: '' },
+};
+
+// Forecast tab
+const kForecastTab: TranslationMap = {
+  '3428wlr1': {
+    en: 'Please select a location using the button above to get started with Runwise™.',
+    fr: "Veuillez choisir un emplacement à l'aide du bouton ci-dessus pour commencer avec Runwise™.",
+  },
+  bwy6l6b4: { en: 'Spot On', fr: 'Tout à fait' },
+  k0imuooc: { en: 'Not So Much', fr: 'Pas vraiment' },
+  '5gwqisin': { en: 'Runwise™', fr: 'Runwise™' },
+  '968qadnh': { en: 'Runwise™', fr: 'Runwise™' },
+  w3ffymna: { en: 'Create Your First Sugar Bush', fr: 'Créez votre première érablière' },
+};
+
+// Onboarding page
+const kOnboardingPage: TranslationMap = {
+  uo90k7ee: {
+    en: 'Maximize your sap production and plan for optimal sap flow days.',
+    fr: 'Maximisez votre production de sève et planifiez les meilleures journées de coulée.',
+  },
+  tzf5pufs: { en: 'Use My Current Location', fr: 'Utiliser ma position actuelle' },
+  an9y2t96: { en: 'Skip and see an example', fr: 'Passer et voir un exemple' },
+};
+
+// Edit-profile page
+const kEditProfilePage: TranslationMap = {
+  esonjd4n: { en: 'Your Name or Sugar Alias', fr: 'Votre nom ou surnom de sucrier' },
+  uk0e89gr: { en: 'Email', fr: 'Courriel' },
+  av2tdcvt: { en: 'Phone Number', fr: 'Numéro de téléphone' },
+  '31jeowfr': { en: 'Unit of Measure', fr: 'Unité de mesure' },
+  uzh89p7f: { en: 'Imperial', fr: 'Imperial' },
+  b8vpwqmu: { en: 'Metric', fr: 'Metric' },
+  uxdj1lii: { en: 'Save Changes', fr: 'Enregistrer les modifications' },
+  '6gfkmlly': { en: 'Delete Account', fr: 'Supprimer le compte' },
+  c2t3ldzn: { en: 'Profile', fr: 'Profil' },
+  vhpttclf: { en: '', fr: '' },
+  ayr5ew7p: { en: '', fr: '' },
+  efk5xuyl: { en: '', fr: '' },
+};
+
+// Logs tab
+const kLogsTab: TranslationMap = {
+  ol38n4gu: { en: 'Logs', fr: 'Journaux' },
+  '9z4ds4dr': { en: '2024', fr: '2024' },
+  '9u6coewm': { en: 'Sap Collected', fr: 'Sève récoltée' },
+  b0gkfp9h: { en: 'Syrup Made', fr: 'Sirop produit' },
+  wshvlqbf: { en: 'Sap Flow', fr: 'Coulée' },
+  '9p491bho': { en: 'Log Observed Sap Flow', fr: 'Noter la coulée observée' },
+  o0u90pik: { en: 'Log a Sap Collection', fr: 'Noter une récolte de sève' },
+  vzg3webq: { en: 'Log Syrup Boil', fr: 'Noter un bouillage de sirop' },
+  f2kn0wr5: { en: 'Logs', fr: 'Journaux' },
+  '3e62gwjb': { en: '', fr: '' },
+  '08zw2dzx': { en: '', fr: '' },
+  q5rujrpj: { en: '', fr: '' },
+};
+
+// SMS-code screen
+const kSmsCodeScreen: TranslationMap = {
+  xj9ggsj3: { en: 'Confirm your Code', fr: 'Confirmez votre code' },
+  '6qhfa93k': {
+    en: 'This code helps keep your account safe and secure.',
+    fr: 'Ce code aide à garder votre compte protégé et sécurisé.',
+  },
+  aev6a4y8: { en: 'Reset will be available in ', fr: 'La réinitialisation sera disponible dans' },
+  '6j2knyk9': { en: 's', fr: 's' },
+  mcizqxua: { en: "Didn't get the code?", fr: "Vous n'avez pas reçu le code?" },
+  '7oyyaixn': { en: 'Resend', fr: 'Renvoyer' },
+  bkc4khoz: { en: 'Confirm & Continue', fr: 'Confirmer et continuer' },
+  tvs2l11p: { en: 'Enter Pin Code Below', fr: 'Entrez le code ci-dessous' },
+  dw37a2f0: { en: '', fr: '' },
+};
+
+// Profile tab
+const kProfileTab: TranslationMap = {
+  zj8i4xzw: { en: 'My Sugar Bushes', fr: 'Mes érablières' },
+  cioc74uc: { en: 'Shared User Access', fr: 'Accès partagé' },
+  '9i9kd9wt': { en: 'Edit Profile & Settings', fr: 'Modifier le profil et les paramètres' },
+  ui161kfv: { en: 'Share the app', fr: "Partager l'application" },
+  lh8t21ut: { en: 'Send Feedback', fr: 'Envoyer un commentaire' },
+  qchihpul: { en: 'Switch to Dark Mode', fr: 'Passer au mode sombre' },
+  d0eks521: { en: 'Privacy Policy', fr: 'Politique de confidentialité' },
+  '7syvkgo1': { en: 'Terms of Use', fr: "Conditions d'utilisation" },
+  gwj40j03: { en: 'Import Logs', fr: 'Importer des journaux' },
+  gqms6l1q: { en: 'Log Out', fr: 'Se déconnecter' },
+  boqfe9gp: { en: 'You', fr: 'Toi' },
+  '3q7qbk52': { en: '', fr: '' },
+};
+
+// Feature-request page
+const kFeatureRequestPage: TranslationMap = {
+  dzxlpq3r: { en: 'Correspondance Email', fr: 'Courriel de correspondance' },
+  sc5r5n64: { en: 'Type your feedback here...', fr: 'Écrivez vos commentaires ici...' },
+  slerc9iw: { en: 'Submit Your Feedback', fr: 'Envoyer vos commentaires' },
+  '7c7gbubx': { en: 'Send Feedback', fr: 'Envoyer un commentaire' },
+  iu1z0uyj: { en: '', fr: '' },
+};
+
+// Intel tab
+const kIntelTab: TranslationMap = {
+  '2jukudud': { en: 'First Tap Forecast', fr: "Prévision de l'entaillage" },
+  '8jvd1rg5': { en: 'Estimated First Tap', fr: 'Entaillage estimé' },
+  '6wguhkzp': { en: 'Estimated End', fr: 'Fin estimée' },
+  h2e09lb5: { en: 'Historic First Tap', fr: 'Entaillage historique' },
+  y0u3u0eq: { en: 'Days Offset from Typical', fr: 'Écart en jours par rapport à la normale' },
+  m3fomtiz: {
+    en: 'NOTE:  The estimated dates are based on seasonal weather patterns and how they affect historical tap dates at your location.  We are attempting to help you maximize your sap intake by accounting for seasonal temperatures.',
+    fr: "NOTE :  Les dates estimées reposent sur les tendances météo de la saison et sur leur effet sur les dates d'entaillage historiques de votre emplacement.  Nous cherchons à vous aider à maximiser votre récolte de sève en tenant compte des températures de la saison.",
+  },
+  oot7aog5: { en: 'Boiling Point', fr: "Point d'ébullition" },
+  tvdf8ld1: { en: '@ Current Barometric Pressure', fr: '@ pression barométrique actuelle' },
+  y4i5span: { en: 'Syrup Boiling Point', fr: "Point d'ébullition du sirop" },
+  hjqba7mu: { en: 'Water Boiling Point', fr: "Point d'ébullition de l'eau" },
+  hsx5wtnt: {
+    en: 'TIP:   Sap will start boiling at the water boiling point temperature.  Once it gets to the syrup boiling point, the syrup is finished.  Remove from heat and cover.',
+    fr: "ASTUCE :   La sève commence à bouillir à la température d'ébullition de l'eau.  Une fois le point d'ébullition du sirop atteint, le sirop est prêt.  Retirez du feu et couvrez.",
+  },
+  '66qmfxmw': { en: 'Syrup Density', fr: 'Densité du sirop' },
+  e6p2wuao: { en: '@ Current Barometric Pressure', fr: '@ pression barométrique actuelle' },
+  '9oria7nx': { en: 'Standard Density', fr: 'Densité standard' },
+  '51533tbq': { en: 'High Density', fr: 'Densité élevée' },
+  '02wdzj4v': { en: 'Low Density', fr: 'Densité faible' },
+  i81o8ke4: {
+    en: 'TIP:   Heavy syrup (or high density syrup) forms crystals at the bottom of the container, sometimes called sugar sand.\n\nLight syrup (syrup not dense enough) can spoil and develop mold.\n\nDensity can be measured using a hydrometer.  In small operations you may want to rely on the boiling temperature to get desnity right.',
+    fr: "ASTUCE :   Un sirop lourd (ou trop dense) forme des cristaux au fond du contenant, qu'on appelle parfois du sable de sucre.\n\nUn sirop léger (pas assez dense) peut se gâter et moisir.\n\nLa densité se mesure avec un hydromètre.  Dans les petites exploitations, on peut se fier à la température d'ébullition pour obtenir la bonne densité.",
+  },
+  spj304up: { en: 'Intel', fr: 'Intel' },
+  fuxrrfsf: { en: 'Intel', fr: 'Intel' },
+};
+
+// Collection graph page
+const kCollectionGraphPage: TranslationMap = {
+  '9ghgqmkx': { en: 'Sap Collection Logs', fr: 'Journaux de récolte de sève' },
+  wspf305d: { en: 'Day of Year', fr: "Jour de l'année" },
+  '4bll7407': { en: '', fr: '' },
+  '4jknacjd': { en: '', fr: '' },
+  '3tzaegxf': { en: '', fr: '' },
+  '48icgfg0': { en: '', fr: '' },
+  '40bzb4bj': { en: '', fr: '' },
+  la5xek76: { en: '', fr: '' },
+};
+
+// Syrup graph page
+const kSyrupGraphPage: TranslationMap = {
+  '8s6t3p4b': { en: 'Syrup Logs', fr: 'Journaux de sirop' },
+  arnprlj9: { en: 'Day of Year', fr: "Jour de l'année" },
+  d2zk7per: { en: 'Syrup Produced', fr: 'Sirop produit' },
+  kgmxr7vs: { en: '', fr: '' },
+  aatgacow: { en: '', fr: '' },
+  aqyihckh: { en: '', fr: '' },
+  hvrwbd9v: { en: '', fr: '' },
+};
+
+// Send-SMS page
+const kSendSmsPage: TranslationMap = {
+  ajin2jq3: { en: 'Text Yourself the App', fr: "Recevez l'application par texto" },
+  '737k55lo': {
+    en: 'Enter your phone number and we will text you a link to the Brixwell App!',
+    fr: "Entrez votre numéro de téléphone et nous vous enverrons par texto un lien vers l'application Brixwell!",
+  },
+  l7sqqery: { en: 'Country', fr: 'Pays' },
+  g4e5azxu: { en: 'Country', fr: 'Pays' },
+  '4tcsnhkt': { en: 'United States', fr: 'États-Unis' },
+  jscvrv04: { en: 'Enter your phone number...', fr: 'Entrez votre numéro de téléphone...' },
+  w5y7cjn4: { en: 'Text Yourself the App', fr: "Recevez l'application par texto" },
+  xazp99bw: { en: '', fr: '' },
+  tixynfqa: { en: '', fr: '' },
+};
+
+// Forecast detail page
+const kForecastDetailPage: TranslationMap = {
+  '9pik549l': { en: 'LOW', fr: 'MIN' },
+  '4g215wfr': { en: 'HIGH', fr: 'MAX' },
+  e6qo8idj: { en: '', fr: '' },
+  ye73mz43: { en: '', fr: '' },
+  '9rxh1k0s': { en: '', fr: '' },
+};
+
+// Import page
+const kImportPage: TranslationMap = {
+  rbkuiqke: { en: 'Import Logs From BucketlogApps', fr: 'Importer des journaux de BucketlogApps' },
+  '94mpdfwg': {
+    en: "Go to BucketlogApp's website and download your sap collection logs and syrup logs as a CSV file (this will be the default).  You can upload either one of those files below.  We will add it to your log history on Brixwell. \n\nRight now we support importing to a single Sugar Bush (selected below).  If you have multiple sugar bushes, you can either manually edit your CSV's to have one sugar bush per CSV or you can wait for the functionality to be added.  Thank you!",
+    fr: "Allez sur le site Web de BucketlogApp et téléchargez vos journaux de récolte de sève et de sirop dans un fichier CSV (c'est le format par défaut).  Vous pouvez téléverser l'un ou l'autre de ces fichiers ci-dessous.  Nous l'ajouterons à l'historique de vos journaux dans Brixwell.\n\nPour l'instant, l'importation se fait dans une seule érablière (choisie ci-dessous).  Si vous avez plusieurs érablières, vous pouvez modifier vos fichiers CSV pour n'avoir qu'une érablière par fichier, ou attendre que cette fonction soit ajoutée.  Merci!",
+  },
+  '84561n69': { en: 'Select a Sugar Bush', fr: 'Choisissez une érablière' },
+  '3w58iaqi': { en: 'Upload CSV File', fr: 'Téléverser un fichier CSV' },
+  k7zjpg45: { en: '', fr: '' },
+  '4uuxf113': { en: '', fr: '' },
+};
+
+// Local tab
+const kLocalTab: TranslationMap = {
+  '6ekgb2i7': { en: 'Local Sap Reports', fr: 'Rapports de sève locaux' },
+  '7a31fzzb': { en: 'Nearby Sap Logs', fr: 'Journaux de sève à proximité' },
+  zckcupma: { en: 'Local', fr: 'Locale' },
+};
+
+// Invitation-answer page
+const kInvitationAnswerPage: TranslationMap = {
+  '778v4zkv': { en: 'shared sugar bushes with you', fr: 'a partagé des érablières avec vous' },
+  oix7bisb: { en: 'Deny', fr: 'Refuser' },
+  '45s5i8lz': { en: 'Accept', fr: 'Accepter' },
+  k3s5vqek: { en: 'Sugar Bush Invite', fr: 'Invitation à une érablière' },
+  '3tg5p4tv': { en: '', fr: '' },
+};
+
+// Shared user access page
+const kSharedUserAccessPage: TranslationMap = {
+  lo3wof51: { en: 'Send User Invite', fr: 'Envoyer une invitation' },
+  wy8fqwqs: { en: 'Remove', fr: 'Retirer' },
+  '3284vxkn': { en: 'Can View Your Sugar Bushes', fr: 'Peut voir vos érablières' },
+  '6vovr0xe': { en: 'Shared User Access', fr: 'Accès partagé' },
+  '6gkv0j4r': { en: '', fr: '' },
+};
+
+// Empty log list
+const kEmptyLogList: TranslationMap = {
+  fjreqiut: { en: 'No Logs Recorded', fr: 'Aucun journal enregistré' },
+  '7dg4o79u': {
+    en: 'Record sap flow, sap collection volume and syrup production details.  Just click the orange "+" circle to get started.',
+    fr: 'Notez la coulée, le volume de sève récoltée et les détails de votre production de sirop.  Touchez simplement le cercle orange « + » pour commencer.',
+  },
+};
+
+// Sugar-bush picker
+const kSugarBushPicker: TranslationMap = {
+  ueijwvaq: { en: 'My Sugar Bushes', fr: 'Mes érablières' },
+  '48lqz5dn': { en: 'Add Sugar Bush', fr: 'Ajouter une érablière' },
+  bgqsqfgz: { en: 'Share', fr: 'Partager' },
+  '4s7buuv9': { en: '(Shared to Me)', fr: '(Partagée avec moi)' },
+};
+
+// Not read by any screen (1)
+const kNotReadByAnyScreen1: TranslationMap = {
+  bv11oiz1: { en: '', fr: '' },
+  ihp0v5zh: { en: '', fr: '' },
+  bmiq9rye: { en: '', fr: '' },
+  lt46bqp2: { en: '', fr: '' },
+};
+
+// Observed-flow form
+const kObservedFlowForm: TranslationMap = {
+  ygtpr22b: { en: 'Observed Sap Flow', fr: 'Coulée observée' },
+  up0s5mm2: { en: 'Observation Date', fr: "Date d'observation" },
+  p560ixql: { en: 'Not a Drip', fr: 'Pas une goutte' },
+  '6cp349ib': { en: 'Overflowing', fr: 'Débordante' },
+  hs6z021i: { en: '0', fr: '0' },
+  yz5cbkhx: { en: '1', fr: '1' },
+  nxjvwgru: { en: '2', fr: '2' },
+  yq77iina: { en: '3', fr: '3' },
+  om2hvsne: { en: '4', fr: '4' },
+  '9qbhd2yo': { en: '5', fr: '5' },
+  sqvmr6j6: { en: '6', fr: '6' },
+  ur6t93t0: { en: '7', fr: '7' },
+  bbnc9gpp: { en: '8', fr: '8' },
+  xi1045qk: { en: '9', fr: '9' },
+  sz7yaj91: { en: '10', fr: '10' },
+  '94e2ms40': { en: 'Additional Comments...', fr: 'Commentaires supplémentaires...' },
+  yxe50d1p: { en: 'Submit Report', fr: 'Envoyer le rapport' },
+  '85alq5r5': { en: '', fr: '' },
+};
+
+// Collection form
+const kCollectionForm: TranslationMap = {
+  ewhpndpd: { en: 'Sap Collected', fr: 'Sève récoltée' },
+  mpme4l84: { en: 'Collection Date', fr: 'Date de récolte' },
+  xcecyfqh: { en: 'Sugar %', fr: 'Sucre %' },
+  '5k6ande3': { en: '1 quart = 0.25 gallons', fr: '1 pinte = 0,25 gallon' },
+  lztza5p9: { en: 'Accumulation Days', fr: "Jours d'accumulation" },
+  anx6zx73: { en: 'Taps Collected', fr: 'Entailles récoltées' },
+  bq0d8skp: { en: 'Private Comments...', fr: 'Commentaires privés...' },
+  mufwa7w7: { en: 'Submit Report', fr: 'Envoyer le rapport' },
+};
+
+// Syrup form
+const kSyrupForm: TranslationMap = {
+  vb78w811: { en: 'Syrup Log', fr: 'Journal de sirop' },
+  uhx0re0l: { en: 'Boil Date', fr: 'Date de bouillage' },
+  y2myo1xb: { en: 'Syrup Produced', fr: 'Sirop produit' },
+  '8ck9ioo9': { en: 'Quart=0.25, Pint=0.125', fr: 'Pinte=0,25, Chopine=0,125' },
+  hj6u2xqg: { en: 'Grade A Golden', fr: 'Grade A Golden' },
+  txhqbvbr: { en: 'Grade A Amber', fr: 'Grade A Amber' },
+  rr3xbvmq: { en: 'Grade A Dark', fr: 'Grade A Dark' },
+  '5yo540ry': { en: 'Grade A Very Dark', fr: 'Grade A Very Dark' },
+  '6r2ig0p9': { en: 'Processing Grade', fr: 'Processing Grade' },
+  '9sr5navh': { en: 'Substandard', fr: 'Substandard' },
+  '8etzmrsr': { en: 'Color Grade', fr: 'Classe de couleur' },
+  xghbznb8: { en: 'Density (Brix)', fr: 'Densité (Brix)' },
+  vlsbbs1j: { en: 'Additional Comments...', fr: 'Commentaires supplémentaires...' },
+  anym8909: { en: 'Submit Report', fr: 'Envoyer le rapport' },
+  ei9av2r3: { en: '', fr: '' },
+};
+
+// Side navigation panel
+const kSideNavigationPanel: TranslationMap = {
+  curqxe1e: { en: 'Logs', fr: 'Journaux' },
+  y92gx2hg: { en: 'Runwise', fr: 'Runwise' },
+  vwx80gze: { en: 'Local', fr: 'Locale' },
+  q00rbyw5: { en: 'Intel', fr: 'Intel' },
+  poja4hcu: { en: 'Shared Access', fr: 'Accès partagé' },
+  vdpfi89f: { en: 'You', fr: 'Toi' },
+};
+
+// Forecast info sheet
+const kForecastInfoSheet: TranslationMap = {
+  ap6nre2s: { en: 'Close', fr: 'Fermer' },
+};
+
+// Not read by any screen (2)
+const kNotReadByAnyScreen2: TranslationMap = {
+  dfnq5rlc: { en: '', fr: '' },
+  xje1y3sm: { en: '', fr: '' },
+  vngbg4v0: { en: '', fr: '' },
+  g0tvpoq9: { en: '', fr: '' },
+  jifpco14: { en: '', fr: '' },
+  nu348ebh: { en: '', fr: '' },
+  '96230ewu': { en: '', fr: '' },
+  f23qrnh0: { en: '', fr: '' },
+  v1njo391: { en: '', fr: '' },
+  '0n89dntw': { en: '', fr: '' },
+};
+
+// Empty nearby-log list
+const kEmptyNearbyLogList: TranslationMap = {
+  whexetnj: { en: 'No Logs Recorded', fr: 'Aucun journal enregistré' },
+};
+
+// Nearby log item
+const kNearbyLogItem: TranslationMap = {
+  bx8smgql: { en: 'Date', fr: 'Date' },
+  '667u76w8': { en: 'Sap Collected', fr: 'Sève récoltée' },
+  s4t0qnwt: { en: 'Sap Flow', fr: 'Coulée' },
+};
+
+// Log-sharing consent
+const kLogSharingConsent: TranslationMap = {
+  '6mbnwxlg': { en: 'Local Sap Log Sharing', fr: 'Partage local des journaux de sève' },
+  hd3k45so: {
+    en: 'Help the community of maple syrup makers by allowing others to view your sap collection logs.  \n\nFor privacy, we exclude the sugar bush name and any comments.  You can always change your mind later and turn it off in your sugar bush settings.',
+    fr: "Aidez la communauté des acériculteurs en permettant aux autres de voir vos journaux de récolte de sève.\n\nPour protéger votre vie privée, nous excluons le nom de l'érablière et tous les commentaires.  Vous pourrez toujours changer d'avis plus tard et désactiver le partage dans les paramètres de votre érablière.",
+  },
+  olckqt5w: { en: 'Deny Access', fr: "Refuser l'accès" },
+  '94558p34': { en: 'Allow Access', fr: "Autoriser l'accès" },
+};
+
+// Empty nearby-location notice
+const kEmptyNearbyLocationNotice: TranslationMap = {
+  emqhgm0u: {
+    en: 'You must have at least one Sugar Bush set up to view nearby sap reports.',
+    fr: 'Vous devez avoir au moins une érablière configurée pour voir les rapports de sève à proximité.',
+  },
+};
+
+// Sugar-bush editor
+const kSugarBushEditor: TranslationMap = {
+  e4le0278: { en: 'Name Your Sugar Bush', fr: 'Nommez votre érablière' },
+  k1r523sb: { en: 'How many Taps?', fr: "Combien d'entailles?" },
+  o8zd1igs: { en: 'Sugar Maple', fr: 'Sugar Maple' },
+  bcp3q8n2: { en: 'Black Maple', fr: 'Black Maple' },
+  okfvwh8m: { en: 'Red Maple', fr: 'Red Maple' },
+  l5dtpnbi: { en: 'Silver Maple', fr: 'Silver Maple' },
+  sqp5t5qy: { en: 'Manitoba Maple', fr: 'Manitoba Maple' },
+  sj1y31t9: { en: 'Other', fr: 'Other' },
+  '30nt2j6t': {
+    en: 'Select Your Main Tapping Tree',
+    fr: 'Choisissez votre principal arbre entaillé',
+  },
+  w1drn2ux: { en: ', ', fr: ',' },
+  jg73ctqe: {
+    en: 'Search City or Address (Required)',
+    fr: 'Rechercher une ville ou une adresse (obligatoire)',
+  },
+  h5jq9v3x: {
+    en: 'Allow others the ability to follow your sap collections at this Sugar Bush',
+    fr: 'Permettre aux autres de suivre vos récoltes de sève à cette érablière',
+  },
+  epc0qmw4: {
+    en: 'Sugar Bush Name & Comments will always be private',
+    fr: "Le nom et les commentaires de l'érablière resteront toujours privés",
+  },
+  kbh9wwvg: { en: 'Save Sugar Bush', fr: "Enregistrer l'érablière" },
+  srrlfmwv: { en: 'Update Sugar Bush', fr: "Mettre à jour l'érablière" },
+  jjkjedt3: { en: '', fr: '' },
+  mjw5for1: { en: '', fr: '' },
+};
+
+// Invitation sheet
+const kInvitationSheet: TranslationMap = {
+  qh2kjukr: { en: 'Send User Invite', fr: 'Envoyer une invitation' },
+  r1h6lhya: {
+    en: 'This will give access to allow people to view your sugar bush locations and their associated data.   It will also allow them to create logs.',
+    fr: 'Cela permettra à ces personnes de voir vos érablières et leurs données associées.   Elles pourront aussi créer des journaux.',
+  },
+  wkpypp55: {
+    en: 'Your display name will let your people know who sent this.',
+    fr: "Votre nom d'affichage indiquera à vos contacts qui a envoyé ceci.",
+  },
+  qs6fqkwr: { en: 'Your Display Name', fr: "Votre nom d'affichage" },
+  '4tm938lh': {
+    en: 'Be carefull with this link.  Whoever receives it will gain access to your Sugar Bushes',
+    fr: 'Attention à ce lien.  Toute personne qui le reçoit aura accès à vos érablières',
+  },
+  bi8dhf3c: { en: 'Create Share Link', fr: 'Créer un lien de partage' },
+  oonrr8x1: { en: '', fr: '' },
+  '76s1xm6i': { en: '', fr: '' },
+  '59htgguc': { en: '', fr: '' },
+  '3ysy5a7l': { en: '', fr: '' },
+};
+
+// Empty invitation list
+const kEmptyInvitationList: TranslationMap = {
+  '7epf9s0j': { en: 'No Pending Invites', fr: 'Aucune invitation en attente' },
+  ksvkpiwl: {
+    en: 'There are no invites pending at this time.  If you are expecting an invite, have the user create a new share link and message it to you.',
+    fr: "Aucune invitation n'est en attente pour le moment.  Si vous attendez une invitation, demandez à la personne de créer un nouveau lien de partage et de vous l'envoyer.",
+  },
+};
+
+// Display-name prompt
+const kDisplayNamePrompt: TranslationMap = {
+  jggr88oh: {
+    en: 'Enter your name so they know who accepted the invite.',
+    fr: "Entrez votre nom pour qu'on sache qui a accepté l'invitation.",
+  },
+  qz99celz: { en: 'Your Display Name', fr: "Votre nom d'affichage" },
+  ny5n3klk: { en: 'Cancel', fr: 'Annuler' },
+  fww8cils: { en: 'Save', fr: 'Enregistrer' },
+};
+
+// Empty shared-user list
+const kEmptySharedUserList: TranslationMap = {
+  d9bgnnn9: { en: 'No Shared Users', fr: 'Aucun utilisateur avec accès' },
+  '4wrv1dwq': {
+    en: 'You have either not shared your sugar bushes with other users or they have not accepted the invites you sent.  You can give access to people by tapping the share button above.',
+    fr: "Soit vous n'avez pas encore partagé vos érablières avec d'autres utilisateurs, soit ils n'ont pas accepté les invitations que vous avez envoyées.  Vous pouvez donner accès à des personnes en touchant le bouton de partage ci-dessus.",
+  },
+};
+
+// Sugar-bush option menu
+const kSugarBushOptionMenu: TranslationMap = {
+  u5ewecmf: { en: 'Edit', fr: 'Modifier' },
+  ylzse9l8: { en: 'Share', fr: 'Partager' },
+  yqm7xcwv: { en: 'Delete', fr: 'Supprimer' },
+};
+
+// Log option menu
+const kLogOptionMenu: TranslationMap = {
+  phhr2q4f: { en: 'Edit', fr: 'Modifier' },
+  nyg82cgw: { en: 'Delete', fr: 'Supprimer' },
+};
+
+// Syrup log card
+const kSyrupLogCard: TranslationMap = {
+  ddsxw3at: { en: 'Density Brix', fr: 'Densité Brix' },
+};
+
+// Collection log card
+const kCollectionLogCard: TranslationMap = {
+  '7s5fdhfw': { en: 'Days', fr: 'Jours' },
+  xlc4frx1: { en: 'Taps', fr: 'Entailles' },
+  '6tguoney': { en: 'Sugar', fr: 'Sucre' },
+};
+
+// Quick flow report
+const kQuickFlowReport: TranslationMap = {
+  i8spkqp5: {
+    en: 'What would you rate the flow today?',
+    fr: "Comment évaluez-vous la coulée aujourd'hui?",
+  },
+  et694oih: { en: 'Not a Drip', fr: 'Pas une goutte' },
+  d2irhrb4: { en: 'Overflowing', fr: 'Débordante' },
+  hihxw968: { en: '0', fr: '0' },
+  '4b8u0wdh': { en: '1', fr: '1' },
+  '85wfd27m': { en: '2', fr: '2' },
+  rh5ky2h0: { en: '3', fr: '3' },
+  k1onh614: { en: '4', fr: '4' },
+  '6555rh4t': { en: '5', fr: '5' },
+  '77wsl5lz': { en: '6', fr: '6' },
+  u51y7tw6: { en: '7', fr: '7' },
+  d7hbib6b: { en: '8', fr: '8' },
+  '1gfvjd6y': { en: '9', fr: '9' },
+  oukcj6lg: { en: '10', fr: '10' },
+  mw562z5j: { en: 'Additional Comments...', fr: 'Commentaires supplémentaires...' },
+  '7apg98y8': { en: 'Submit Report', fr: 'Envoyer le rapport' },
+};
+
+// Not read by any screen (3)
+const kNotReadByAnyScreen3: TranslationMap = {
+  '8nag1lvp': { en: '', fr: '' },
+  j51ekn69: { en: '', fr: '' },
+  y44x2lvr: { en: '', fr: '' },
+  '5t4twvmf': { en: '', fr: '' },
+};
+
+// Not read by any screen (4)
+const kNotReadByAnyScreen4: TranslationMap = {
+  '1vxpnzgf': { en: '', fr: '' },
+  juwas532: { en: '', fr: '' },
+  idck6cd6: { en: '', fr: '' },
+  qvjclub9: { en: '', fr: '' },
+  oav2fqy2: { en: '', fr: '' },
+  og2uwva7: { en: '', fr: '' },
+  vh2bkja0: { en: '', fr: '' },
+  ngjq2crz: { en: '', fr: '' },
+  v7tgajaw: { en: '', fr: '' },
+  tq3o85fd: { en: '', fr: '' },
+  njcpzrth: { en: '', fr: '' },
+  btn76zp5: { en: '', fr: '' },
+  ijn23myz: { en: '', fr: '' },
+  vkpk603o: { en: '', fr: '' },
+  '4rdrvujg': { en: '', fr: '' },
+  '1u4kuolk': { en: '', fr: '' },
+  onu8ts1g: { en: '', fr: '' },
+  palzj7ap: { en: '', fr: '' },
+  wt30eiiz: { en: '', fr: '' },
+  fgftya2q: { en: '', fr: '' },
+  '375qwpfs': { en: '', fr: '' },
+  uj1ijz0z: { en: '', fr: '' },
+  olojy5t6: { en: '', fr: '' },
+  pen5lnkc: { en: '', fr: '' },
+  ubn1m7of: { en: '', fr: '' },
+  iifpg6s4: { en: '', fr: '' },
+  '8j1abl0a': { en: '', fr: '' },
+};
+
+export const kPageTranslations: readonly TranslationMap[] = [
+  kSignInScreen,
+  kForecastTab,
+  kOnboardingPage,
+  kEditProfilePage,
+  kLogsTab,
+  kSmsCodeScreen,
+  kProfileTab,
+  kFeatureRequestPage,
+  kIntelTab,
+  kCollectionGraphPage,
+  kSyrupGraphPage,
+  kSendSmsPage,
+  kForecastDetailPage,
+  kImportPage,
+  kLocalTab,
+  kInvitationAnswerPage,
+  kSharedUserAccessPage,
+  kEmptyLogList,
+  kSugarBushPicker,
+  kNotReadByAnyScreen1,
+  kObservedFlowForm,
+  kCollectionForm,
+  kSyrupForm,
+  kSideNavigationPanel,
+  kForecastInfoSheet,
+  kNotReadByAnyScreen2,
+  kEmptyNearbyLogList,
+  kNearbyLogItem,
+  kLogSharingConsent,
+  kEmptyNearbyLocationNotice,
+  kSugarBushEditor,
+  kInvitationSheet,
+  kEmptyInvitationList,
+  kDisplayNamePrompt,
+  kEmptySharedUserList,
+  kSugarBushOptionMenu,
+  kLogOptionMenu,
+  kSyrupLogCard,
+  kCollectionLogCard,
+  kQuickFlowReport,
+  kNotReadByAnyScreen3,
+  kNotReadByAnyScreen4,
+];
+
+export const kTranslationsMap: Readonly<TranslationMap> = Object.freeze(
+  Object.assign(Object.create(null) as TranslationMap, ...kPageTranslations),
+);
