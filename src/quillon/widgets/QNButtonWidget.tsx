@@ -1,0 +1,244 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useGuardedAction } from './use_guarded_action';
+
+/** Space on each side, in px; a number means the same on all four. */
+export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
+/** Corner radii in px; a number means the same on all four. */
+export type BorderRadius =
+  number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
+export interface BorderSide {
+  color: string;
+  width: number;
+}
+
+export interface QNButtonOptions {
+  /** Font of the label; its colour is the foreground and the spinner colour. */
+  textStyle: CSSProperties;
+  elevation?: number;
+  height?: number;
+  /** `Infinity` makes a full-width button. */
+  width?: number;
+  contentPadding?: EdgeInsets;
+  color?: string;
+  disabledColor?: string;
+  splashColor?: string;
+  iconPadding?: EdgeInsets;
+  borderRadius?: BorderRadius;
+  borderSide: BorderSide;
+}
+
+export interface QNButtonWidgetProps {
+  text: string;
+  icon?: ReactNode;
+  /** Absent: the button is disabled. */
+  onPressed?: () => unknown;
+  options: QNButtonOptions;
+  showLoadingIndicator: boolean;
+}
+
+export function insetsToCss(i: EdgeInsets | undefined, fallback = '0px'): string {
+  if (i === undefined) return fallback;
+  if (typeof i === 'number') return `${i}px`;
+  return `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px`;
+}
+
+export function radiusToCss(r: BorderRadius | undefined, fallback = 8): string {
+  if (r === undefined) return `${fallback}px`;
+  if (typeof r === 'number') return `${r}px`;
+  return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
+}
+
+/** The style without its colour: the label takes the colour from the button's foreground. */
+export function withoutColor(style: CSSProperties): CSSProperties {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+let measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** Width in px of `text` on one line in `style`. */
+export function getTextWidth(text: string, style: CSSProperties): number {
+  const size =
+    typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '14px');
+  const font = [
+    style.fontStyle ?? 'normal',
+    style.fontWeight ?? 400,
+    size,
+    style.fontFamily ?? 'sans-serif',
+  ]
+    .map(String)
+    .join(' ');
+  if (measureContext === undefined) {
+    measureContext =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  if (measureContext) {
+    measureContext.font = font;
+    const spacing = typeof style.letterSpacing === 'number' ? style.letterSpacing * text.length : 0;
+    return measureContext.measureText(text).width + spacing;
+  }
+  const span = document.createElement('span');
+  Object.assign(span.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    whiteSpace: 'nowrap',
+    font,
+  });
+  span.textContent = text;
+  document.body.appendChild(span);
+  const width = span.getBoundingClientRect().width;
+  span.remove();
+  return width;
+}
+
+const kMinFontSize = 12;
+
+/** One line of text that shrinks by 1 px down to 12 px to fit, then ends in an ellipsis. */
+function ShrinkingLabel({ text, style }: { text: string; style: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const base = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const [size, setSize] = useState(base);
+
+  const fit = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    let s = base;
+    el.style.fontSize = `${s}px`;
+    while (s > kMinFontSize && el.scrollWidth > el.clientWidth) {
+      s -= 1;
+      el.style.fontSize = `${s}px`;
+    }
+    setSize(s);
+  }, [base]);
+
+  useLayoutEffect(() => {
+    fit();
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => fit());
+    ro.observe(el.parentElement ?? el);
+    return () => ro.disconnect();
+  }, [fit, text]);
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...style,
+        fontSize: size,
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The kit's raised text button. */
+export function QNButtonWidget({
+  text,
+  icon,
+  onPressed,
+  options,
+  showLoadingIndicator,
+}: QNButtonWidgetProps) {
+  const theme = useTheme();
+  const { loading, run } = useGuardedAction(onPressed);
+  const busy = showLoadingIndicator && loading;
+  const foreground = options.textStyle.color;
+  const disabled = onPressed === undefined;
+
+  const onClick = disabled
+    ? undefined
+    : showLoadingIndicator
+      ? () => void run()
+      : () => void onPressed();
+
+  const background = disabled && options.disabledColor ? options.disabledColor : options.color;
+  const shadow =
+    options.elevation === undefined
+      ? undefined
+      : theme.shadows[Math.max(0, Math.min(24, Math.round(options.elevation)))];
+  const plain = {
+    ...(background !== undefined && { backgroundColor: background }),
+    ...(foreground !== undefined && { color: foreground }),
+    ...(shadow !== undefined && { boxShadow: shadow }),
+  };
+  const width = options.width === Infinity ? '100%' : options.width;
+
+  let label: ReactNode;
+  if (busy) {
+    label = (
+      <span
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          width: options.width === undefined ? getTextWidth(text, options.textStyle) : undefined,
+        }}
+      >
+        <CircularProgress
+          size={23}
+          thickness={3.6}
+          sx={{ color: foreground ?? '#ffffff' }}
+          aria-label={text}
+        />
+      </span>
+    );
+  } else {
+    label = <ShrinkingLabel text={text} style={withoutColor(options.textStyle)} />;
+  }
+
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      disabled={disabled}
+      aria-busy={busy || undefined}
+      aria-label={busy ? text : undefined}
+      sx={{
+        textTransform: 'none',
+        height: options.height,
+        width,
+        maxWidth: '100%',
+        padding: insetsToCss(options.contentPadding, '4px 12px'),
+        borderRadius: radiusToCss(options.borderRadius),
+        border: `${options.borderSide.width}px solid ${options.borderSide.color}`,
+        boxSizing: 'border-box',
+        ...plain,
+        // Hover resolves like the plain state; disabled keeps the label colour.
+        '&:hover': plain,
+        '&.Mui-disabled': plain,
+        ...(options.splashColor !== undefined && {
+          '& .MuiTouchRipple-child': { backgroundColor: options.splashColor },
+        }),
+      }}
+    >
+      {icon !== undefined && !busy ? (
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <span style={{ display: 'flex', padding: insetsToCss(options.iconPadding) }}>{icon}</span>
+          {label}
+        </span>
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}
+
+export default QNButtonWidget;
