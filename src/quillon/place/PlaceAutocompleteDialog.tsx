@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import type { PlacePrediction, PlaceService } from './place_service';
+
+export const kPlaceSearchDebounceMs = 300;
+
+export interface PlaceAutocompleteDialogProps {
+  open: boolean;
+  service: PlaceService;
+  languageCode: string;
+  sessionToken?: string;
+  /** The chosen prediction, or undefined when the user dismissed the overlay. */
+  onClose: (prediction: PlacePrediction | undefined) => void;
+  onError: (message: string) => void;
+}
+
+/** The search overlay: a "Search" field, debounced predictions, dismissible. */
+export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
+  const { open, service, languageCode, sessionToken } = props;
+  const [query, setQuery] = useState('');
+  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
+  const onErrorRef = useRef(props.onError);
+  useEffect(() => {
+    onErrorRef.current = props.onError;
+  });
+
+  useEffect(() => {
+    if (!open) {
+      setQuery('');
+      setPredictions([]);
+    }
+  }, [open]);
+
+  useEffect(() => {
+    const input = query.trim();
+    if (!open || input === '') {
+      setPredictions([]);
+      return;
+    }
+    let current = true;
+    const timer = setTimeout(() => {
+      service.autocomplete(input, languageCode, sessionToken).then(
+        (result) => {
+          if (!current) return;
+          if (result.errorMessage !== undefined) onErrorRef.current(result.errorMessage);
+          setPredictions(result.predictions);
+        },
+        (error: unknown) => {
+          if (current) onErrorRef.current(error instanceof Error ? error.message : String(error));
+        },
+      );
+    }, kPlaceSearchDebounceMs);
+    return () => {
+      // A newer keystroke (or closing) makes this search's answer stale.
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [query, open, service, languageCode, sessionToken]);
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => props.onClose(undefined)}
+      fullWidth
+      maxWidth="sm"
+      aria-label="Search"
+      slotProps={{ paper: { sx: { alignSelf: 'flex-start', mt: 6 } } }}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        placeholder="Search"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search', autoComplete: 'off' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="Close" onClick={() => props.onClose(undefined)} edge="end">
+                  <CloseRounded />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ p: 1 }}
+      />
+      {predictions.length > 0 && (
+        <List dense aria-label="Predictions" sx={{ pt: 0 }}>
+          {predictions.map((p, i) => (
+            <ListItemButton key={`${i}:${p.placeId}`} onClick={() => props.onClose(p)}>
+              <ListItemText primary={p.mainText} secondary={p.secondaryText || undefined} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+      <Typography variant="caption" color="text.secondary" sx={{ px: 2, pb: 1, textAlign: 'end' }}>
+        Powered by Google
+      </Typography>
+    </Dialog>
+  );
+}
