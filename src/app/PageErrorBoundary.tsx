@@ -1,8 +1,7 @@
 // Every routed page sits in one of these: a page that throws while rendering is reported and
 // replaced by a small notice with a way back, instead of blanking the whole app.
-import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { recordError } from '../backend/crash_reporting/crash_reporter';
-import { RouterContext } from '../quillon/nav/router';
 
 interface Props {
   children: ReactNode;
@@ -15,13 +14,8 @@ interface State {
   key: unknown;
 }
 
+// A plain link: it reloads the app at "/", which also leaves whatever state broke the page.
 function PageErrorFallback() {
-  const router = useContext(RouterContext);
-  const goHome = (event: React.MouseEvent) => {
-    if (!router) return; // the plain link reloads the app at "/"
-    event.preventDefault();
-    router.go('/');
-  };
   return (
     <div
       role="alert"
@@ -40,7 +34,6 @@ function PageErrorFallback() {
       <p style={{ margin: 0, fontSize: 18 }}>Something went wrong on this page.</p>
       <a
         href="/"
-        onClick={goHome}
         style={{ minHeight: 40, display: 'inline-flex', alignItems: 'center', padding: '0 16px' }}
       >
         Back to the start page
