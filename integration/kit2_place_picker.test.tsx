@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The place picker in a DOM, talking to the stand-in's place service over a real socket.
 import '@testing-library/jest-dom/vitest';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import type { QNPlace } from '../src/quillon/place';
