@@ -93,3 +93,23 @@ describe('QuillonBarChart', () => {
     expect(container.querySelector('svg')).not.toBeNull();
   });
 });
+
+describe('LazyQuillonBarChart', () => {
+  it('loads the chart on first use', async () => {
+    const { LazyQuillonBarChart } = await import('./LazyQuillonBarChart');
+    const { container, findByText } = render(
+      <LazyQuillonBarChart
+        barData={[new QNBarChartData([3])]}
+        xLabels={['Only']}
+        xAxisLabelInfo={{}}
+        yAxisLabelInfo={{}}
+        barBorderRadius={8}
+        chartStylingInfo={{}}
+        width={200}
+        height={150}
+      />,
+    );
+    expect(await findByText('Only')).toBeInTheDocument();
+    expect(container.querySelector('svg')).not.toBeNull();
+  });
+});
