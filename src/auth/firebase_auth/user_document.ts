@@ -1,8 +1,9 @@
 // The signed-in user's document as sign-in and the user stream need it; records, references and
 // write maps are the schema layer's.
-import type { Observable } from 'rxjs';
+import { EMPTY, filter, mergeMap, of, type Observable } from 'rxjs';
 import { getDb } from '../../backend/firebase/firebase_app';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
+import { documentSnapshots } from '../../backend/schema/firestore_db';
 import {
   createUsersRecordData,
   UsersRecord,
@@ -38,7 +39,20 @@ export async function createUserDocument(
   return UsersRecord.getDocumentFromData(data, ref);
 }
 
-/** The live document; states that cannot be read as a record are skipped. */
+/**
+ * The live document. A missing document (a first sign-in before its creation) delivers
+ * nothing; a state that cannot be read as a record is printed and skipped.
+ */
 export function userRecordStream(ref: QNDocumentReference): Observable<UsersRecord> {
-  return UsersRecord.getDocument(ref);
+  return documentSnapshots(ref).pipe(
+    filter((snapshot) => snapshot.exists),
+    mergeMap((snapshot) => {
+      try {
+        return of(UsersRecord.fromSnapshot(snapshot));
+      } catch (e) {
+        console.error(`Could not read ${ref.path}:`, e);
+        return EMPTY;
+      }
+    }),
+  );
 }
