@@ -104,6 +104,9 @@ function RadioButton({ item, selected, onSelect, textStyle, inactiveColor }: Rad
   return (
     <ButtonBase
       component="label"
+      // The radio inside is the control; the row only widens its tap area and shows feedback.
+      role="none"
+      tabIndex={-1}
       sx={{ height: 42, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <Radio
