@@ -25,6 +25,10 @@ export function setCurrentIdToken(token: string | undefined): void {
   currentIdToken = token;
 }
 
+export function currentUserUid(): string {
+  return currentUser?.uid ?? '';
+}
+
 export function loggedIn(): boolean {
   return currentUser?.loggedIn ?? false;
 }

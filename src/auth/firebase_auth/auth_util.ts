@@ -1,7 +1,4 @@
 // What screens read of the sign-in state, and the one auth manager.
-import { setBearerTokenProvider } from '../../backend/api_requests/api_manager';
-import { setAnalyticsUidProvider } from '../../backend/firebase_analytics/analytics';
-import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import {
   currentIdToken,
@@ -18,6 +15,7 @@ import { FirebaseAuthManager } from './firebase_auth_manager';
 import { userDocumentReference } from './user_document';
 
 export { currentIdToken, currentUser, currentUserRecord, loggedIn };
+export { bearerToken } from './firebase_user_provider';
 export { AuthUserStreamWidget } from './AuthUserStreamWidget';
 export { useCurrentUserRecord } from './use_current_user_record';
 export { useAuthScreenContext } from './use_auth_screen_context';
@@ -25,9 +23,7 @@ export { maybeCreateUser, FirebaseAuthManager } from './firebase_auth_manager';
 
 export const authManager = new FirebaseAuthManager();
 
-export function currentUserUid(): string {
-  return currentUser?.uid ?? '';
-}
+export { currentUserUid } from './auth_state';
 
 export function currentUserReference(): QNDocumentReference | undefined {
   const uid = currentUser?.uid;
@@ -46,29 +42,9 @@ export function currentPhoneNumber(): string {
   return currentUserRecord ? currentUserRecord.phoneNumber : (currentUser?.phoneNumber ?? '');
 }
 
-/**
- * The REST client's credential: the held ID token, or, while a user is signed in but no token
- * is held yet (just after start or sign-in), the token fetched from Firebase Auth.
- */
-export async function bearerToken(): Promise<string | undefined> {
-  if (currentIdToken) return currentIdToken;
-  const auth = firebaseAuth();
-  await auth.authStateReady();
-  const user = auth.currentUser;
-  if (!user) return undefined;
-  try {
-    return await user.getIdToken();
-  } catch {
-    return undefined;
-  }
-}
-
 /** For tests of screens: a sign-in state without Firebase. */
 export function _setForTests(record?: UsersRecord, token?: string, user?: BaseAuthUser): void {
   setCurrentUserRecord(record);
   setCurrentIdToken(token);
   setCurrentUser(user);
 }
-
-setBearerTokenProvider(bearerToken);
-setAnalyticsUidProvider(currentUserUid);

@@ -27,7 +27,17 @@ import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import { recordError, setUserIdentifier } from '../../backend/crash_reporting/crash_reporter';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { AuthUserInfo, BaseAuthUser } from '../base_auth_user_provider';
-import { loggedIn, setCurrentIdToken, setCurrentUser, setCurrentUserRecord } from './auth_state';
+import { setBearerTokenProvider } from '../../backend/api_requests/api_manager';
+import { setAnalyticsUidProvider } from '../../backend/firebase_analytics/analytics';
+import { settings } from '../../config/settings';
+import {
+  currentIdToken,
+  currentUserUid,
+  loggedIn,
+  setCurrentIdToken,
+  setCurrentUser,
+  setCurrentUserRecord,
+} from './auth_state';
 import { userDocumentReference, userRecordStream } from './user_document';
 
 export { AuthUserInfo, BaseAuthUser };
@@ -182,3 +192,32 @@ export const jwtTokenStream: Observable<string | undefined> = defer(() => idToke
   }),
   share({ resetOnRefCountZero: false }),
 );
+
+/**
+ * The REST client's credential: the held ID token, or, while a user is signed in but no token
+ * is held yet (just after start or sign-in), the token fetched from Firebase Auth.
+ */
+export async function bearerToken(): Promise<string | undefined> {
+  if (currentIdToken) return currentIdToken;
+  const auth = firebaseAuth();
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  if (!user) return undefined;
+  try {
+    return await user.getIdToken();
+  } catch {
+    return undefined;
+  }
+}
+
+// The root imports this module for its streams, so the REST client and analytics get the
+// sign-in state from here without importing the auth layer.
+setBearerTokenProvider(bearerToken);
+setAnalyticsUidProvider(currentUserUid);
+if (
+  settings.emulators.enabled &&
+  typeof window !== 'undefined' &&
+  import.meta.env.MODE !== 'test'
+) {
+  void import('./dev_auth_hook');
+}
