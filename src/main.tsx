@@ -1,7 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { main, showStartUpFailure } from './app/start_up';
 
-function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>Brixwell</main>;
-}
-
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+const container = document.getElementById('root')!;
+main(container).catch((error: unknown) => showStartUpFailure(container, error));

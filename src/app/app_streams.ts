@@ -1,0 +1,27 @@
+// The data layer's streams that the root keeps subscribed for the life of the app.
+import type { Subscription } from 'rxjs';
+import {
+  authenticatedUserStream,
+  brixwellFirebaseUserStream,
+  jwtTokenStream,
+} from '../auth/firebase_auth/firebase_user_provider';
+import type { AppStateNotifier } from '../quillon/nav/app_state_notifier';
+
+const ignore = () => {};
+const printError = (e: unknown) => console.error(e);
+
+/** Keeps currentUserRecord current even while no screen listens (made with the root). */
+export function subscribeUserDataStreams(): Subscription[] {
+  return [authenticatedUserStream.subscribe({ next: ignore, error: printError })];
+}
+
+/** Feeds the router's sign-in state and keeps the ID token current (made in the root's set-up). */
+export function subscribeSignInStreams(notifier: AppStateNotifier): Subscription[] {
+  return [
+    brixwellFirebaseUserStream().subscribe({
+      next: (user) => notifier.update(user),
+      error: printError,
+    }),
+    jwtTokenStream.subscribe({ next: ignore, error: printError }),
+  ];
+}

@@ -1,0 +1,150 @@
+// The app's 18 routes, in order, and how each builds its page.
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { AppStateNotifier } from '../quillon/nav/app_state_notifier';
+import {
+  RootPageContext,
+  type QNParameters,
+  type QNRoute,
+  type QNRouteState,
+} from '../quillon/nav/router';
+import { ParamType } from '../quillon/nav/serialization_util';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { RouteErrorPage } from './RouteErrorPage';
+import * as P from './pages';
+
+/**
+ * The one place where a routed page's content is wrapped (once the splash is over). The
+ * push-notification handler goes here, around the error boundary.
+ */
+export function wrapRoutedPage(page: ReactNode, location: string): ReactNode {
+  return <PageBox location={location}>{page}</PageBox>;
+}
+
+/** Error boundary and chunk loading for one page. */
+export function PageBox({ location, children }: { location: string; children: ReactNode }) {
+  return (
+    <PageErrorBoundary resetKey={location}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+/** The tab rule: the tab page on this tab when opened without parameters, else the page alone. */
+function tabRoute(name: string, path: string, Page: ComponentType): QNRoute {
+  return {
+    name,
+    path,
+    requireAuth: true,
+    builder: (params) => (params.isEmpty ? <P.NavBarPage initialPage={name} /> : <Page />),
+  };
+}
+
+function page(name: string, path: string, requireAuth: boolean, Page: ComponentType): QNRoute {
+  return { name, path, requireAuth, builder: () => <Page /> };
+}
+
+const text = (params: QNParameters, name: string) =>
+  params.getParam<string>(name, ParamType.String);
+
+/** The root page: the tab page when signed in, else the sign-in screen. */
+function rootContent(notifier: AppStateNotifier, errorRoute?: string): ReactNode {
+  return RootPageContext.wrap(notifier.loggedIn ? <P.NavBarPage /> : <P.LoginWidget />, errorRoute);
+}
+
+export function createAppRoutes(notifier: AppStateNotifier): QNRoute[] {
+  return [
+    {
+      name: '_initialize',
+      path: '/',
+      requireAuth: false,
+      builder: () => rootContent(notifier),
+    },
+    page('Login', '/login', false, P.LoginWidget),
+    tabRoute('Runwise', '/runwise', P.RunwiseWidget),
+    page('OnboardingIntro', '/onboardingIntro', true, P.OnboardingIntroWidget),
+    page('EditProfile', '/editProfile', true, P.EditProfileWidget),
+    tabRoute('Logs', '/logs', P.LogsWidget),
+    {
+      name: 'VerifyPinCode',
+      path: '/verifyPinCode',
+      requireAuth: false,
+      builder: (params) => (
+        <P.VerifyPinCodeWidget
+          navigateToOnboarding={
+            params.getParam<boolean>('navigateToOnboarding', ParamType.bool) ?? true
+          }
+        />
+      ),
+    },
+    tabRoute('Profile', '/profile', P.ProfileWidget),
+    page('FeatureRequest', '/featureRequest', true, P.FeatureRequestWidget),
+    tabRoute('Intel', '/intel', P.IntelWidget),
+    {
+      name: 'LogGraphCollection',
+      path: '/logGraphCollection',
+      requireAuth: true,
+      builder: (params) => (
+        <P.LogGraphCollectionWidget
+          locationId={text(params, 'locationId')}
+          locationName={text(params, 'locationName')}
+          year={text(params, 'year')}
+        />
+      ),
+    },
+    {
+      name: 'LogGraphSyrup',
+      path: '/logGraphSyrup',
+      requireAuth: true,
+      builder: (params) => (
+        <P.LogGraphSyrupWidget
+          locationId={text(params, 'locationId')}
+          locationName={text(params, 'locationName')}
+          year={text(params, 'year')}
+        />
+      ),
+    },
+    page('SendSMS', '/sms', false, P.SendSMSWidget),
+    {
+      name: 'RunwiseDetail',
+      path: '/runwiseDetail',
+      requireAuth: true,
+      builder: (params) => (
+        <P.RunwiseDetailWidget
+          dailyJson={params.getParam('dailyJson', ParamType.JSON)}
+          infoJson={params.getParam('infoJson', ParamType.JSON)}
+        />
+      ),
+    },
+    {
+      name: 'ImportBucketlog',
+      path: '/import/bucketlogapps',
+      requireAuth: true,
+      builder: (params) => (
+        <P.ImportBucketlogWidget
+          showBackButton={params.getParam<boolean>('showBackButton', ParamType.bool) ?? false}
+        />
+      ),
+    },
+    tabRoute('Local', '/local', P.LocalWidget),
+    {
+      name: 'UserShareResponse',
+      path: '/people/invites/:shareId',
+      requireAuth: true,
+      builder: (params) => <P.UserShareResponseWidget shareId={text(params, 'shareId')} />,
+    },
+    page('SharedUserAccess', '/people', true, P.SharedUserAccessWidget),
+  ];
+}
+
+/** The page for a location that matches no route. */
+export function createErrorPage(notifier: AppStateNotifier) {
+  return function errorPage(state: QNRouteState): ReactNode {
+    return (
+      <PageBox location={state.location}>
+        <RouteErrorPage location={state.location}>
+          {rootContent(notifier, state.location)}
+        </RouteErrorPage>
+      </PageBox>
+    );
+  };
+}

@@ -1,0 +1,52 @@
+// Start-up: every service that screens rely on, one after the other, then the root.
+import { createRoot } from 'react-dom/client';
+import { AppStateProvider, QNAppState } from '../app_state';
+import { currentUserUid } from '../auth/firebase_auth/auth_util';
+import {
+  installCrashHandlers,
+  reportUncaughtRootError,
+} from '../backend/crash_reporting/crash_reporter';
+import { initFirebase } from '../backend/firebase/firebase_config';
+import { initializeReviews } from '../custom_code/actions/initialize_reviews';
+import { QNLocalizations } from '../quillon/internationalization/internationalization';
+import { QuillonTheme } from '../quillon/theme/quillon_theme';
+import { setUploadUserIdProvider } from '../quillon/upload_data/upload_data';
+import { MyApp } from './MyApp';
+
+/** The page is ready for the app (module scripts run after parsing, but be sure). */
+function ensureInitialized(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+export async function main(container: HTMLElement): Promise<void> {
+  await ensureInitialized();
+  await initFirebase();
+  await QuillonTheme.initialize();
+  await QNLocalizations.initialize();
+  const appState = QNAppState.instance;
+  await appState.initializePersistedState();
+  installCrashHandlers();
+  await initializeReviews();
+
+  setUploadUserIdProvider(currentUserUid);
+  // No StrictMode: each model's single set-up and disposal is the contract.
+  createRoot(container, { onUncaughtError: reportUncaughtRootError }).render(
+    <AppStateProvider value={appState}>
+      <MyApp />
+    </AppStateProvider>,
+  );
+}
+
+/** A start-up step failed: say so instead of leaving a blank page. */
+export function showStartUpFailure(container: HTMLElement, error: unknown): void {
+  console.error('Start-up failed', error);
+  container.textContent = '';
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'font-family: sans-serif; padding: 24px; text-align: center';
+  message.textContent = 'Brixwell could not start. Check your connection and reload the page.';
+  container.appendChild(message);
+}
