@@ -19,6 +19,8 @@ import { MessengerHost } from '../quillon/widgets/messenger';
 import { subscribeSignInStreams, subscribeUserDataStreams } from './app_streams';
 import { createAppRoutes, createErrorPage, wrapRoutedPage } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { DynamicLinksHandler } from '../backend/firebase_dynamic_links/firebase_dynamic_links';
+import { exposeRouterOnLocalStack } from './dev_router_hook';
 
 export const kSplashMs = 500;
 
@@ -51,6 +53,7 @@ function createRoot(): Root {
   setAppLocale(locale);
   const notifier = AppStateNotifier.instance;
   const router = createRouter(notifier, createAppRoutes(notifier));
+  exposeRouterOnLocalStack(router);
   return { notifier, router, locale, errorPage: createErrorPage(notifier) };
 }
 
@@ -63,12 +66,14 @@ function RouterContent({ root }: { root: Root }) {
   const theme = useQuillonTheme();
   return (
     <div style={{ ['--qn-page-background' as string]: theme.primaryBackground }}>
-      <QNRouterView
-        router={root.router}
-        splash={splash}
-        errorPage={root.errorPage}
-        wrapPage={wrapPage}
-      />
+      <DynamicLinksHandler router={root.router}>
+        <QNRouterView
+          router={root.router}
+          splash={splash}
+          errorPage={root.errorPage}
+          wrapPage={wrapPage}
+        />
+      </DynamicLinksHandler>
     </div>
   );
 }

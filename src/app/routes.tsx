@@ -8,6 +8,7 @@ import {
   type QNRouteState,
 } from '../quillon/nav/router';
 import { ParamType } from '../quillon/nav/serialization_util';
+import { PushNotificationsHandler } from '../backend/push_notifications/push_notifications_handler';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteErrorPage } from './RouteErrorPage';
 import * as P from './pages';
@@ -17,7 +18,11 @@ import * as P from './pages';
  * push-notification handler goes here, around the error boundary.
  */
 export function wrapRoutedPage(page: ReactNode, location: string): ReactNode {
-  return <PageBox location={location}>{page}</PageBox>;
+  return (
+    <PushNotificationsHandler>
+      <PageBox location={location}>{page}</PageBox>
+    </PushNotificationsHandler>
+  );
 }
 
 /** Error boundary and chunk loading for one page. */
