@@ -1,6 +1,7 @@
 // Document values of our own: the SDK is loaded lazily, so maps are built with these kinds and
 // turned into the SDK's own classes only at the moment of a read or write (firestore_db.ts).
 import { LatLng } from '../../../quillon/lat_lng';
+import { castToType } from '../../../quillon/utils/cast';
 
 /** A geographic point as the document store holds it. */
 export class QNGeoPoint {
@@ -166,32 +167,12 @@ export function getStructList<T>(value: unknown, fromMap: (map: DataMap) => T): 
 
 export type DataKind = 'String' | 'int' | 'double' | 'bool';
 type DataOf<K extends DataKind> = K extends 'String' ? string : K extends 'bool' ? boolean : number;
+const castKind = { String: 'string', int: 'int', double: 'double', bool: 'bool' } as const;
 
-/** Reads a number or flag or text the way every struct and record does; a wrong kind throws. */
+/** Reads a number, flag or text the way every struct and record does; a wrong kind throws. */
 export function castValue<K extends DataKind>(value: unknown, kind: K): DataOf<K> | undefined {
-  if (value === null || value === undefined) return undefined;
-  const fail = () => new TypeError(`Expected ${kindName[kind]}, got ${describeValue(value)}`);
-  switch (kind) {
-    case 'double':
-      if (typeof value !== 'number') throw fail();
-      return value as DataOf<K>;
-    case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw fail();
-      return value as DataOf<K>;
-    case 'bool':
-      if (typeof value !== 'boolean') throw fail();
-      return value as DataOf<K>;
-    default:
-      if (typeof value !== 'string') throw fail();
-      return value as DataOf<K>;
-  }
+  return (castToType(value, castKind[kind]) ?? undefined) as DataOf<K> | undefined;
 }
-const kindName: Record<DataKind, string> = {
-  String: 'a text',
-  int: 'a whole number',
-  double: 'a number',
-  bool: 'a boolean',
-};
 
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';

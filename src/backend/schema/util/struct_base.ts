@@ -2,7 +2,13 @@
 import { LatLng } from '../../../quillon/lat_lng';
 import { castValue, describeValue, getStructList, isDataMap, type DataMap } from './firestore_util';
 import { valueText } from './map_text';
-import { deserializeField, serializeField, type FieldParamKind } from './text_forms';
+import {
+  deserializeParam,
+  ParamType,
+  serializeParam,
+} from '../../../quillon/nav/serialization_util';
+
+type FieldParamKind = 'int' | 'double' | 'String' | 'bool' | 'DateTime' | 'LatLng';
 
 /** How a struct kept inside a document is written: replaced whole, field by field, or deleted. */
 export interface FirestoreUtilData {
@@ -208,10 +214,9 @@ export abstract class QNFirebaseStruct extends BaseStruct {
       const v = this.values[f.name];
       if (v === undefined) continue;
       let text: string | undefined;
-      if (f.kind === 'struct') text = (v as QNFirebaseStruct).serialize();
-      else if (f.kind === 'structList')
-        text = JSON.stringify((v as QNFirebaseStruct[]).map((s) => s.serialize()));
-      else text = serializeField(v, f.kind);
+      if (f.kind === 'struct') text = serializeParam(v, ParamType.DataStruct);
+      else if (f.kind === 'structList') text = serializeParam(v, ParamType.DataStruct, true);
+      else text = serializeParam(v, f.kind);
       if (text !== undefined) out[f.key] = text;
     }
     return out;
@@ -252,7 +257,8 @@ export function structFromSerializableMap<T extends QNFirebaseStruct>(
   const init: Record<string, unknown> = {};
   for (const f of kind.fields) {
     if (f.kind === 'struct' || f.kind === 'structList') continue;
-    const v = deserializeField(map[f.key], f.kind);
+    const text = map[f.key];
+    const v = typeof text === 'string' ? deserializeParam(text, f.kind) : undefined;
     if (v !== undefined) init[f.name] = v;
   }
   return new kind(init);
