@@ -4,7 +4,7 @@ export function PushSplash() {
     <div
       data-testid="push-splash"
       style={{
-        position: 'fixed',
+        position: 'absolute',
         inset: 0,
         backgroundColor: '#1A1F24',
         display: 'flex',
