@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QNRouter } from '../quillon/nav/router';
+import { RouterContext } from '../quillon/nav/router';
+import { NavBarPage } from './NavBarPage';
+
+const logged: string[] = [];
+vi.mock('../backend/firebase_analytics/analytics', () => ({
+  logFirebaseEvent: (name: string) => logged.push(name),
+}));
+
+const router = {
+  goNamed: vi.fn(),
+  pushNamed: vi.fn(),
+  go: vi.fn(),
+  push: vi.fn(),
+  pop: vi.fn(),
+  canPop: () => false,
+  location: '/',
+  subscribe: () => () => {},
+} as unknown as QNRouter;
+
+function setWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+const show = (initialPage?: string) =>
+  render(
+    <RouterContext.Provider value={router}>
+      <NavBarPage initialPage={initialPage} />
+    </RouterContext.Provider>,
+  );
+
+const tabs = () => screen.getByRole('navigation', { name: 'Tabs' });
+const selected = () => tabs().querySelector('.Mui-selected')?.textContent;
+
+describe('NavBarPage', () => {
+  beforeEach(() => {
+    logged.length = 0;
+    setWidth(400);
+  });
+
+  it('opens on Runwise by default and on You for Profile', async () => {
+    const { unmount } = show();
+    expect(await screen.findByTestId('placeholder-RunwiseWidget')).toBeInTheDocument();
+    expect(selected()).toBe('Runwise™');
+    unmount();
+    show('Profile');
+    expect(await screen.findByTestId('placeholder-ProfileWidget')).toBeInTheDocument();
+    expect(selected()).toBe('You');
+  });
+
+  it('shows the five tabs in order at phone width and switches without routing or events', async () => {
+    show();
+    await screen.findByTestId('placeholder-RunwiseWidget');
+    const items = tabs().querySelectorAll('button');
+    expect([...items].map((b) => b.textContent)).toEqual([
+      'Logs',
+      'Runwise™',
+      'Local',
+      'Intel',
+      'You',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Logs' }));
+    expect(await screen.findByTestId('placeholder-LogsWidget')).toBeInTheDocument();
+    expect(screen.queryByTestId('placeholder-RunwiseWidget')).toBeNull();
+    expect(selected()).toBe('Logs');
+    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(logged).toEqual([]);
+  });
+
+  it('hides the bar from 479 up, where the page shows its side panel', async () => {
+    show('Intel');
+    await screen.findByTestId('placeholder-IntelWidget');
+    expect(screen.queryByTestId('side-nav')).toBeNull();
+    setWidth(479);
+    expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
+    expect(screen.getByTestId('side-nav')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Intel' })).toHaveAttribute(
+      'data-highlighted',
+      'true',
+    );
+  });
+});

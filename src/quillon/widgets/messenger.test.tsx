@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  MessengerHost,
+  clearSnackBars,
+  hideCurrentSnackBar,
+  resetMessenger,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+} from './messenger';
+
+afterEach(() => act(() => resetMessenger()));
+
+describe('snack bars', () => {
+  it('show one at a time, in order, each for its duration', async () => {
+    render(<MessengerHost />);
+    act(() => {
+      showSnackBar({ content: 'first', durationMs: 100 });
+      showSnackBar({ content: 'second', durationMs: 100 });
+    });
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(await screen.findByText('second', {}, { timeout: 2000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('first')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('second')).toBeNull(), { timeout: 2000 });
+  });
+
+  it('hideCurrentSnackBar moves on to the next; clearSnackBars drops the queue', async () => {
+    render(<MessengerHost />);
+    act(() => {
+      showSnackBar({ content: 'a', backgroundColor: 'rgb(1, 2, 3)', textColor: 'rgb(4, 5, 6)' });
+      showSnackBar({ content: 'b' });
+      showSnackBar({ content: 'c' });
+    });
+    expect(screen.getByText('a').closest('.MuiSnackbarContent-root')).toHaveStyle({
+      backgroundColor: 'rgb(1, 2, 3)',
+      color: 'rgb(4, 5, 6)',
+    });
+    act(() => hideCurrentSnackBar());
+    expect(await screen.findByText('b')).toBeInTheDocument();
+    act(() => clearSnackBars());
+    await waitFor(() => expect(screen.queryByText('b')).toBeNull());
+    expect(screen.queryByText('c')).toBeNull();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('a dialog resolves with the value it is closed with', async () => {
+    render(<MessengerHost />);
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => {
+      result = showDialog<boolean>((close) => <button onClick={() => close(true)}>Confirm</button>);
+    });
+    fireEvent.click(await screen.findByText('Confirm'));
+    await expect(result).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByText('Confirm')).toBeNull());
+  });
+
+  it('a dismissed dialog resolves with undefined; a non-dismissible one stays', async () => {
+    render(<MessengerHost />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog<string>(() => <p>Sure?</p>);
+    });
+    fireEvent.keyDown(await screen.findByText('Sure?'), { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+
+    act(() => {
+      void showDialog(() => <p>Stay</p>, { barrierDismissible: false });
+    });
+    fireEvent.keyDown(await screen.findByText('Stay'), { key: 'Escape' });
+    expect(screen.getByText('Stay')).toBeInTheDocument();
+  });
+
+  it('a bottom sheet resolves when it closes and fills its share of the height', async () => {
+    render(<MessengerHost />);
+    let closed = false;
+    act(() => {
+      void showModalBottomSheet((close) => <button onClick={() => close()}>Done</button>, {
+        heightFraction: 0.95,
+      }).then(() => {
+        closed = true;
+      });
+    });
+    const done = await screen.findByText('Done');
+    expect(done.closest('.MuiDrawer-paper')).toHaveStyle({ height: '95vh' });
+    expect(closed).toBe(false);
+    fireEvent.click(done);
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});
