@@ -1,0 +1,94 @@
+// Signs a producer in through the real sign-in and SMS-code screens, reading the texted code
+// from the Auth emulator. Other journeys start with `await signIn(page, randomUsPhone())`.
+import { expect, type Page } from '@playwright/test';
+
+interface EmulatorCode {
+  phoneNumber: string;
+  code: string;
+}
+
+function authUrl(): string {
+  const url = process.env.E2E_AUTH_URL;
+  if (!url) throw new Error('E2E_AUTH_URL is not set: run through the Playwright global setup.');
+  return url;
+}
+
+/** The codes the Auth emulator has "texted" to `phoneNumber` (international form), oldest first. */
+export async function smsCodes(phoneNumber: string): Promise<string[]> {
+  const res = await fetch(`${authUrl()}/emulator/v1/projects/demo-brixwell/verificationCodes`);
+  if (!res.ok) throw new Error(`Auth emulator answered ${res.status} for its codes`);
+  const { verificationCodes = [] } = (await res.json()) as { verificationCodes?: EmulatorCode[] };
+  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+}
+
+/** Waits until the emulator holds more than `known` codes for the number; gives the newest. */
+export async function waitForNewSmsCode(
+  phoneNumber: string,
+  known: number,
+  timeoutMs = 15000,
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const codes = await smsCodes(phoneNumber);
+    if (codes.length > known) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`No new SMS code was sent to ${phoneNumber}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** A fresh 10-digit number in the fictional 555 range, so journeys never share an account. */
+export function randomUsPhone(): string {
+  const line = String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+  return `555${line}`;
+}
+
+/** The national digits typed into the phone field: "+1 (555) 010-1234" gives "5550101234". */
+export function nationalDigits(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return phone.trim().startsWith('+1') ? digits.slice(1) : digits;
+}
+
+/** Fills the sign-in screen (United States, +1) and taps Sign In; waits for the code screen. */
+export async function requestSmsCode(
+  page: Page,
+  phone: string,
+): Promise<{ phoneNumber: string; code: string }> {
+  const digits = nationalDigits(phone);
+  const phoneNumber = `+1${digits}`;
+  const field = page.getByTestId('login-phone-field');
+  await expect(field).toBeVisible({ timeout: 20000 });
+  await field.fill('');
+  await field.pressSequentially(digits);
+  const agree = page.getByTestId('login-terms-checkbox');
+  if (!(await agree.isChecked())) await agree.check();
+  const known = (await smsCodes(phoneNumber)).length;
+  const signInButton = page.getByTestId('login-sign-in').getByRole('button');
+  await expect(signInButton).toBeEnabled();
+  await signInButton.click();
+  const code = await waitForNewSmsCode(phoneNumber, known);
+  await expect(page).toHaveURL(/\/verifyPinCode/, { timeout: 15000 });
+  return { phoneNumber, code };
+}
+
+/** Types the code into the 6-cell field and taps Confirm & Continue. */
+export async function enterSmsCode(page: Page, code: string): Promise<void> {
+  const pin = page.getByTestId('pin-code-input');
+  await expect(pin).toBeVisible();
+  await pin.fill('');
+  await pin.pressSequentially(code);
+  await page.getByTestId('pin-confirm').getByRole('button').click();
+}
+
+/**
+ * Signs in with `phone` (national digits, or "+1…"): opens "/" when the page has not been
+ * navigated yet (otherwise the sign-in screen already shown is used, so a remembered location
+ * survives), types the number, ticks the agreement, sends, types the emulator's code and
+ * confirms. Resolves once the code screen has been left. Gives the number in international form.
+ */
+export async function signIn(page: Page, phone: string): Promise<{ phoneNumber: string }> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  const { phoneNumber, code } = await requestSmsCode(page, phone);
+  await enterSmsCode(page, code);
+  await expect(page).not.toHaveURL(/\/verifyPinCode/, { timeout: 20000 });
+  return { phoneNumber };
+}
