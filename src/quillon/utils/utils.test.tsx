@@ -141,7 +141,7 @@ describe('width classes', () => {
 describe('list and text helpers', () => {
   it('build new lists', () => {
     const sep = { sep: true };
-    const a = [{ n: 1 }, { n: 2 }, { n: 3 }];
+    const a: object[] = [{ n: 1 }, { n: 2 }, { n: 3 }];
     const divided = divide(a, sep);
     expect(divided).toHaveLength(5);
     expect(divided[1]).toBe(sep);
