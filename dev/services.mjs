@@ -1,7 +1,7 @@
 // Starts and stops the local stand-ins (Auth emulator, Firestore emulator, REST stand-in, Vite).
 // Shared by the launcher (fixed ports) and the test set-ups (free ports).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -199,8 +199,19 @@ export async function startApi({ port, host = '127.0.0.1', authUrl, appOrigin, o
 }
 
 /** The VITE_ settings that point a build or dev server at the given services. */
+// The local stack's settings (a production-mode build reads no .env.development by itself).
+function localStackEnv() {
+  const out = {};
+  for (const line of readFileSync(path.join(root, '.env.development'), 'utf8').split('\n')) {
+    const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
 export function appEnv({ apiUrl, authUrl, firestorePort, appUrl }) {
   return {
+    ...localStackEnv(),
     VITE_API_BASE_URL: `${apiUrl}/api`,
     VITE_PLACES_API_BASE_URL: `${apiUrl}/places`,
     VITE_WEBSITE_URL: `${apiUrl}/site`,
@@ -213,6 +224,13 @@ export function appEnv({ apiUrl, authUrl, firestorePort, appUrl }) {
     VITE_FUNCTIONS_EMULATOR_HOST: '127.0.0.1',
     VITE_FUNCTIONS_EMULATOR_PORT: new URL(apiUrl).port,
     VITE_USE_EMULATORS: 'true',
+    // The demo project's web configuration: a production-mode build reads no .env.development.
+    VITE_FIREBASE_API_KEY: 'demo-api-key',
+    VITE_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
+    VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
+    VITE_FIREBASE_STORAGE_BUCKET: `${PROJECT_ID}.appspot.com`,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
   };
 }
 

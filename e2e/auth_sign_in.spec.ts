@@ -1,0 +1,88 @@
+// Phone sign-in in the browser against the local stack, through the local-stack hook (the
+// sign-in screens drive the same calls). SMS codes are read from the Auth emulator.
+import { expect, test, type Page } from '@playwright/test';
+
+const authUrl = () => process.env.E2E_AUTH_URL!;
+const apiUrl = () => process.env.E2E_API_URL!;
+
+interface Hook {
+  beginPhoneAuth(n: string): Promise<boolean>;
+  verifySmsCode(c: string): Promise<string | undefined>;
+  signOut(): Promise<void>;
+  state(): Promise<{ serviceUid?: string; uid: string; loggedIn: boolean; recordUid?: string }>;
+  bearerToken(): Promise<string | undefined>;
+  events(): { name: string; parameters: Record<string, unknown> }[];
+}
+declare global {
+  interface Window {
+    __brixwellAuth?: Hook;
+  }
+}
+
+async function smsCode(e164: string): Promise<string> {
+  const res = await fetch(`${authUrl()}/emulator/v1/projects/demo-brixwell/verificationCodes`);
+  const { verificationCodes } = (await res.json()) as {
+    verificationCodes: { phoneNumber: string; code: string }[];
+  };
+  const hit = verificationCodes.filter((c) => c.phoneNumber === e164).pop();
+  if (!hit) throw new Error(`no code sent to ${e164}`);
+  return hit.code;
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__brixwellAuth !== undefined);
+}
+
+const state = (page: Page) => page.evaluate(() => window.__brixwellAuth!.state());
+
+test('a typed number signs in, stays signed in across a reload and signs out', async ({
+  page,
+}, info) => {
+  const last4 = info.project.name === 'phone' ? '0201' : '0202';
+  const typed = `+1(555) 555-${last4}`;
+  const e164 = `+1555555${last4}`;
+  await open(page);
+
+  expect(await page.evaluate((n) => window.__brixwellAuth!.beginPhoneAuth(n), typed)).toBe(true);
+  // One invisible verifier at the document's root.
+  await expect(page.locator('body > #brixwell-recaptcha')).toHaveCount(1);
+
+  const uid = await page.evaluate(
+    (c) => window.__brixwellAuth!.verifySmsCode(c),
+    await smsCode(e164),
+  );
+  expect(uid).toBeTruthy();
+  await expect.poll(() => state(page)).toMatchObject({ uid, loggedIn: true, recordUid: uid });
+  const events = await page.evaluate(() => window.__brixwellAuth!.events());
+  expect(events.some((e) => ['sign_up', 'login'].includes(e.name))).toBe(true);
+
+  // The REST stand-in takes the app's credential as this user.
+  const token = await page.evaluate(() => window.__brixwellAuth!.bearerToken());
+  const who = await fetch(`${apiUrl()}/__test/whoami`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect((await who.json()).data).toEqual({ uid, phoneNumber: e164 });
+
+  await page.reload();
+  await page.waitForFunction(() => window.__brixwellAuth !== undefined);
+  await expect.poll(() => state(page)).toMatchObject({ serviceUid: uid, uid, loggedIn: true });
+
+  await page.evaluate(() => window.__brixwellAuth!.signOut());
+  await expect.poll(() => state(page)).toMatchObject({ serviceUid: undefined, loggedIn: false });
+});
+
+test('a wrong code shows the error and signs nobody in', async ({ page }, info) => {
+  const e164 = info.project.name === 'phone' ? '+15555550203' : '+15555550204';
+  await open(page);
+  expect(await page.evaluate((n) => window.__brixwellAuth!.beginPhoneAuth(n), e164)).toBe(true);
+  const code = await smsCode(e164);
+  const wrong = code === '000000' ? '111111' : '000000';
+  expect(
+    await page.evaluate((c) => window.__brixwellAuth!.verifySmsCode(c), wrong),
+  ).toBeUndefined();
+  await expect(
+    page.getByText(/^Error: The SMS verification code used to create the phone auth credential/),
+  ).toBeVisible();
+  expect(await state(page)).toMatchObject({ serviceUid: undefined, loggedIn: false });
+});
