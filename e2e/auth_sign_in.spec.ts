@@ -86,3 +86,47 @@ test('a wrong code shows the error and signs nobody in', async ({ page }, info) 
   ).toBeVisible();
   expect(await state(page)).toMatchObject({ serviceUid: undefined, loggedIn: false });
 });
+
+async function signIn(page: Page, e164: string): Promise<string> {
+  expect(await page.evaluate((n) => window.__brixwellAuth!.beginPhoneAuth(n), e164)).toBe(true);
+  const uid = await page.evaluate(
+    (c) => window.__brixwellAuth!.verifySmsCode(c),
+    await smsCode(e164),
+  );
+  expect(uid).toBeTruthy();
+  return uid!;
+}
+
+test.describe('sign-in redirects', () => {
+  test('"/" signed out stays at "/"; a protected visit opens after sign-in', async ({
+    page,
+  }, info) => {
+    const e164 = info.project.name === 'phone' ? '+15555550205' : '+15555550206';
+    await open(page);
+    await expect.poll(() => state(page)).toMatchObject({ loggedIn: false });
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goto('/logs');
+    await page.waitForFunction(() => window.__brixwellAuth !== undefined);
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, e164);
+    await expect(page).toHaveURL(/\/logs$/);
+  });
+
+  test('a sign-out not made by the app leaves a protected page for "/login" and comes back', async ({
+    page,
+  }, info) => {
+    const e164 = info.project.name === 'phone' ? '+15555550207' : '+15555550208';
+    await open(page);
+    await signIn(page, e164);
+    await page.goto('/local');
+    await page.waitForFunction(() => window.__brixwellAuth !== undefined);
+    await expect.poll(() => state(page)).toMatchObject({ loggedIn: true });
+    await expect(page).toHaveURL(/\/local$/);
+
+    await page.evaluate(() => window.__brixwellAuth!.signOut());
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, e164);
+    await expect(page).toHaveURL(/\/local$/);
+  });
+});
