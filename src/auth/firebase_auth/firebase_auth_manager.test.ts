@@ -8,6 +8,7 @@ const h = vi.hoisted(() => ({
   exists: vi.fn(),
   create: vi.fn(),
   read: vi.fn(),
+  emitAuthState: (_u: unknown) => {},
 }));
 
 vi.mock('firebase/auth', () => ({
@@ -17,7 +18,10 @@ vi.mock('firebase/auth', () => ({
   },
   signInWithCredential: h.signInWithCredential,
   signOut: vi.fn(),
-  onAuthStateChanged: vi.fn(),
+  onAuthStateChanged: (_auth: unknown, next: (u: unknown) => void) => {
+    h.emitAuthState = next;
+    return () => {};
+  },
   onIdTokenChanged: vi.fn(),
 }));
 vi.mock('../../backend/firebase/firebase_auth', () => ({
@@ -36,6 +40,7 @@ vi.mock('../../quillon/widgets/messenger', () => ({
 }));
 
 const { FirebaseAuthManager, maybeCreateUser } = await import('./firebase_auth_manager');
+const { brixwellFirebaseUserStream } = await import('./firebase_user_provider');
 
 function authError(code: string, message = `Firebase: Error (auth/${code}).`) {
   return Object.assign(new Error(message), { name: 'FirebaseError', code: `auth/${code}` });
@@ -131,6 +136,28 @@ describe('verifySmsCode', () => {
     expect(h.hides).toBe(1);
     expect(h.snacks).toEqual([text]);
     expect(h.exists).not.toHaveBeenCalled();
+  });
+
+  it('gives the user only once the router stream has delivered it', async () => {
+    const m = new FirebaseAuthManager();
+    await withCode(m);
+    const account = { uid: 'u7', metadata: {}, providerData: [], phoneNumber: '+15555550100' };
+    h.signInWithCredential.mockResolvedValue({ user: account });
+    h.exists.mockResolvedValue(true);
+    h.read.mockResolvedValue({ uid: 'u7' });
+    const routerSaw: (string | undefined)[] = [];
+    const s = brixwellFirebaseUserStream().subscribe((u) => routerSaw.push(u.uid));
+
+    let result: { uid?: string } | undefined;
+    const pending = m.verifySmsCode(shown(), '123456').then((u) => (result = u));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(result).toBeUndefined();
+
+    h.emitAuthState(account);
+    await pending;
+    expect(routerSaw).toEqual(['u7']);
+    expect(result?.uid).toBe('u7');
+    s.unsubscribe();
   });
 
   it('passes other failures (of the document store) to the caller', async () => {
