@@ -1,0 +1,7 @@
+export {
+  CachedNetworkImage,
+  ImageCacheContext,
+  type CachedNetworkImageProps,
+} from './CachedNetworkImage';
+export { imageCache, ImageCacheClient, afterFirstPaint, type ImageCacheState } from './image_cache';
+export type { CacheEntry, EvictionLimits } from './cache_index';
