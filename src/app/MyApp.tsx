@@ -92,7 +92,10 @@ export function MyApp() {
   useEffect(() => {
     subscribeSignInStreams(root.notifier);
     const timer = setTimeout(() => root.notifier.stopShowingSplashImage(), kSplashMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      root.router.dispose();
+    };
   }, [root]);
 
   const app: MyAppState = {

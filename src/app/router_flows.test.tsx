@@ -11,7 +11,6 @@ import {
   safePop,
   TransitionInfo,
   useRootPageContext,
-  useRouter,
   type QNRouterEngine,
 } from '../quillon/nav/router';
 import { createAppRoutes, createErrorPage } from './routes';
@@ -313,15 +312,28 @@ describe('page stack', () => {
   });
 });
 
-describe('error page', () => {
-  it('shows the root content for an unmatched location, marked with its error route', async () => {
-    start('/nowhere?q=1', signedIn());
-    await screen.findByText(/NavBarPage/);
+describe('error page and root pages', () => {
+  it('shows the root content for an unmatched location: no splash, marked with its error route', async () => {
+    window.history.replaceState(null, '', '/nowhere?q=1');
+    notifier = new AppStateNotifier(); // still loading: routed pages would show the splash
+    router = createRouter(notifier, createAppRoutes(notifier), { debugLogDiagnostics: false });
+    render(
+      <QNRouterView router={router} splash={<p>splash</p>} errorPage={createErrorPage(notifier)} />,
+    );
+    expect(await screen.findByText(/LoginWidget/)).toBeInTheDocument();
+    expect(screen.queryByText('splash')).toBeNull();
     expect(router.location).toBe('/nowhere?q=1');
-    function Probe() {
-      return <>{String(isInactiveRootPage(useRootPageContext(), useRouter()))}</>;
-    }
-    void Probe;
+  });
+
+  it('isInactiveRootPage: false on "/" and on the error route, true once another page is shown', async () => {
+    start('/', signedIn());
+    expect(isInactiveRootPage({ isRootPage: true }, router)).toBe(false);
+    expect(isInactiveRootPage(null, router)).toBe(false);
+    await act$(() => router.push('/people'));
+    expect(isInactiveRootPage({ isRootPage: true }, router)).toBe(true);
+    await act$(() => router.go('/unknown'));
+    expect(isInactiveRootPage({ isRootPage: true, errorRoute: '/unknown' }, router)).toBe(false);
+    expect(isInactiveRootPage({ isRootPage: true }, router)).toBe(true);
   });
 
   it('goes to "/" from a link-service address', async () => {
@@ -329,5 +341,58 @@ describe('error page', () => {
     await screen.findByText(/LoginWidget/);
     await act$(() => new Promise((r) => setTimeout(r, 0)));
     expect(router.location).toBe('/');
+  });
+
+  it('stays on other unmatched locations', async () => {
+    start('/link/abc?x=1', signedOut);
+    await screen.findByText(/LoginWidget/);
+    await act$(() => new Promise((r) => setTimeout(r, 0)));
+    expect(router.location).toBe('/link/abc?x=1');
+  });
+});
+
+describe('transitions', () => {
+  const phases = () =>
+    [...document.querySelectorAll('.qn-page')].map(
+      (el) =>
+        `${el.getAttribute('data-location')}:${el.getAttribute('data-phase')}:${el.getAttribute('data-visible')}:${el.getAttribute('data-transition')}`,
+    );
+
+  it('a pushed page slides in over the covered one, which hides once it is in; pop slides it out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      start('/', signedIn());
+      await act$(() =>
+        router.pushNamed('SharedUserAccess', {
+          extra: { [kTransitionInfoKey]: new TransitionInfo(true, 'rightToLeft', 300) },
+        }),
+      );
+      expect(phases()).toEqual(['/:shown:true:none', '/people:entering:true:rightToLeft']);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(phases()).toEqual(['/:shown:false:none', '/people:shown:true:rightToLeft']);
+      await act$(() => router.pop());
+      expect(phases()).toEqual(['/:shown:true:none', '/people:exiting:true:rightToLeft']);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(phases()).toEqual(['/:shown:true:none']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('go with a fade keeps the old page under the new one until it has faded in', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      start('/people/invites/abc', signedIn());
+      await act$(() =>
+        router.goNamed('Logs', {
+          extra: { [kTransitionInfoKey]: new TransitionInfo(true, 'fade', 300) },
+        }),
+      );
+      expect(phases()).toEqual(['/people/invites/abc:shown:true:none', '/logs:entering:true:fade']);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(phases()).toEqual(['/logs:shown:true:fade']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
