@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { verifyBearer } from './auth.mjs';
 import { flagPng } from '../png.mjs';
+import { generatedImage } from './images.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const staticDir = path.join(here, 'static');
@@ -140,10 +141,11 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
             return send(res, 200, state.snapshot());
           case '/__test/fail':
             // { path: '/api/addLog', status: 500, body: {...}, times: 1 }
+            // status 0 drops the connection (the client sees no reply)
             failures.set(body.path, {
               status: Number(body.status ?? 500),
               body: body.body,
-              times: Number(body.times ?? 1),
+              times: Number(body.times ?? body.count ?? 1),
             });
             return send(res, 200, { ok: true });
           case '/__test/requests':
@@ -179,6 +181,15 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
           });
           return res.end(bytes);
         } catch {
+          const generated = generatedImage(url.pathname);
+          if (generated) {
+            res.writeHead(200, {
+              'Content-Type': 'image/png',
+              'Cache-Control': 'max-age=3600',
+              ETag: `"gen-${generated.length}"`,
+            });
+            return res.end(generated);
+          }
           const flag = /^\/flags\/h80\/([a-z]{2})\.png$/.exec(url.pathname);
           if (flag) {
             // Placeholder flags, one colour pair per country code.
@@ -204,6 +215,9 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
         path: url.pathname,
         query: parsed.query,
         body: parsed.body,
+        rawQuery: url.search.replace(/^\?/, ''),
+        rawBody:
+          parsed.files && Object.keys(parsed.files).length ? null : parsed.raw.toString('utf8'),
         contentType: req.headers['content-type'] ?? null,
         hasBearer: /^Bearer\s+\S+/i.test(req.headers.authorization ?? ''),
         files: Object.fromEntries(
@@ -215,9 +229,10 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
       });
       if (recorded.length > 500) recorded.shift();
 
-      const fail = failures.get(url.pathname);
+      const fail = failures.get(url.pathname) ?? failures.get(url.pathname.replace(/^\/api/, ''));
       if (fail && fail.times > 0) {
         fail.times -= 1;
+        if (fail.status === 0) return req.socket.destroy();
         return send(res, fail.status, fail.body ?? { error: 'Injected failure.' });
       }
 
@@ -230,14 +245,17 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
             'A signed-in user is required (Authorization: Bearer <ID token>).',
           );
       }
-      const result = await op.handler({ ...parsed, user, state, req, url });
-      if (
-        result &&
-        typeof result === 'object' &&
-        'status' in result &&
-        'body' in result &&
-        result.raw === true
-      ) {
+      const imageBase = `http://${req.headers.host ?? '127.0.0.1'}`;
+      const result = await op.handler({
+        ...parsed,
+        user,
+        state,
+        req,
+        url,
+        imageBase,
+        appOrigin: appOrigin ?? origin ?? 'http://127.0.0.1:5173',
+      });
+      if (result && typeof result === 'object' && 'status' in result && result.raw === true) {
         return send(res, result.status, result.body);
       }
       return send(res, 200, { data: result ?? null });
