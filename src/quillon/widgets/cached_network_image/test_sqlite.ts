@@ -1,8 +1,4 @@
 // Test helper: sqlite-wasm in memory under Vitest, its binary read from the package on disk.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { SqlDb } from './cache_index';
 
 interface OoDb {
@@ -12,14 +8,22 @@ interface OoDb {
   transaction<T>(cb: () => T): T;
   close(): void;
 }
+type Sqlite = { oo1: { DB: new (name: string) => OoDb } };
 
-let sqlite: Promise<{ oo1: { DB: new (name: string) => OoDb } }> | undefined;
+// Node's modules, typed by hand: the app's type set has no Node types.
+const nodeImport = <T>(name: string) => import(/* @vite-ignore */ `node:${name}`) as Promise<T>;
 
-function load() {
-  const pkg = path.dirname(
-    createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
+let sqlite: Promise<Sqlite> | undefined;
+
+async function load(): Promise<Sqlite> {
+  const { readFileSync } = await nodeImport<{ readFileSync(p: URL): Uint8Array<ArrayBuffer> }>(
+    'fs',
   );
-  const dir = path.join(pkg, 'sqlite-wasm', 'jswasm');
+  const { createRequire } = await nodeImport<{
+    createRequire(u: string): { resolve(id: string): string };
+  }>('module');
+  const pkgJson = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json');
+  const jswasm = new URL('sqlite-wasm/jswasm/', `file://${pkgJson}`);
   const realFetch = globalThis.fetch;
   const realWarn = console.warn;
   // It says, once, that OPFS needs a worker; in memory that is expected.
@@ -30,15 +34,15 @@ function load() {
           headers: { 'Content-Type': 'application/wasm' },
         })
       : realFetch(u, o)) as typeof fetch;
-  const url = pathToFileURL(path.join(dir, 'sqlite3.mjs')).href;
-  return import(/* @vite-ignore */ url)
-    .then((m: { default: (o: object) => Promise<{ oo1: { DB: new (name: string) => OoDb } }> }) =>
-      m.default({ print: () => undefined, printErr: () => undefined }),
-    )
-    .finally(() => {
-      globalThis.fetch = realFetch;
-      console.warn = realWarn;
-    });
+  try {
+    const mod = (await import(/* @vite-ignore */ new URL('sqlite3.mjs', jswasm).href)) as {
+      default: (o: object) => Promise<Sqlite>;
+    };
+    return await mod.default({ print: () => undefined, printErr: () => undefined });
+  } finally {
+    globalThis.fetch = realFetch;
+    console.warn = realWarn;
+  }
 }
 
 /** A fresh in-memory database behind the index's interface. */
