@@ -1,0 +1,55 @@
+// Tapped push messages and links that open a page, in Chromium on the local stack.
+import { expect, test, type Page } from '@playwright/test';
+import { messagingWorker, phoneFor, pushPayload, signIn, tapMessage } from './push_helpers';
+
+async function openSignedIn(page: Page, phone: string) {
+  await page.goto('/');
+  await signIn(page, phone);
+  await expect(page.getByTestId('placeholder-RunwiseWidget').first()).toBeVisible();
+}
+
+test('a message naming "UserShareResponse" opens that invitation', async ({
+  page,
+  context,
+}, info) => {
+  await openSignedIn(page, phoneFor(info.project.name, 1));
+  const worker = await messagingWorker(context);
+  await tapMessage(
+    worker,
+    pushPayload(`share-${info.project.name}`, {
+      initialPageName: 'UserShareResponse',
+      parameterData: JSON.stringify({ shareId: 'share/42?x#y' }),
+    }),
+  );
+  // The share id stays inside its own path segment.
+  await expect(page).toHaveURL(/\/people\/invites\/share%2F42%3Fx%23y$/);
+  await expect(page.getByTestId('placeholder-UserShareResponseWidget')).toBeVisible();
+});
+
+test('a message naming "Logs" opens the tab page on Logs, and only once', async ({
+  page,
+  context,
+}, info) => {
+  await openSignedIn(page, phoneFor(info.project.name, 2));
+  const worker = await messagingWorker(context);
+  const message = pushPayload(`logs-${info.project.name}`, { initialPageName: 'Logs' });
+  await tapMessage(worker, message);
+  await expect(page).toHaveURL(/\/logs$/);
+  await expect(page.getByTestId('placeholder-LogsWidget').first()).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await tapMessage(worker, message);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a link to an invitation opened signed out comes back to it after sign-in', async ({
+  page,
+}, info) => {
+  await page.goto('/people/invites/inv-77');
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, phoneFor(info.project.name, 3));
+  await expect(page).toHaveURL(/\/people\/invites\/inv-77$/);
+  await expect(page.getByTestId('placeholder-UserShareResponseWidget')).toBeVisible();
+});
