@@ -2,6 +2,12 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// sqlite-wasm fetches its binary by this plain name.
+const assetFileNames = (info: { names?: string[] }) =>
+  info.names?.some((n) => n.endsWith('sqlite3.wasm'))
+    ? 'assets/sqlite3.wasm'
+    : 'assets/[name]-[hash][extname]';
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -11,15 +17,11 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      output: {
-        // sqlite-wasm fetches its binary by this plain name.
-        assetFileNames: (info) =>
-          info.names?.some((n) => n.endsWith('sqlite3.wasm'))
-            ? 'assets/sqlite3.wasm'
-            : 'assets/[name]-[hash][extname]',
-      },
+      output: { assetFileNames },
     },
   },
+  // The image cache's worker carries SQLite, so its assets need the same naming.
+  worker: { rolldownOptions: { output: { assetFileNames } } },
   test: {
     globals: true,
     // Unit tests see the local stack's settings.
