@@ -2,7 +2,12 @@
 // subscribed and ends the splash after 500 ms.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppStateNotifier } from '../quillon/nav/app_state_notifier';
-import { createRouter, QNRouterView, type QNRouterEngine } from '../quillon/nav/router';
+import {
+  createRouter,
+  QNRouterView,
+  RouterContext,
+  type QNRouterEngine,
+} from '../quillon/nav/router';
 import { QuillonAppTheme } from '../quillon/theme/QuillonAppTheme';
 import {
   setThemeMode as storeThemeMode,
@@ -108,8 +113,11 @@ export function MyApp() {
   return (
     <MyAppContext.Provider value={app}>
       <QuillonAppTheme>
-        <RouterContent root={root} />
-        <MessengerHost />
+        {/* Sheets and dialogs navigate too, so the messenger sits inside the router. */}
+        <RouterContext.Provider value={root.router}>
+          <RouterContent root={root} />
+          <MessengerHost />
+        </RouterContext.Provider>
       </QuillonAppTheme>
     </MyAppContext.Provider>
   );

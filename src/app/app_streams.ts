@@ -11,7 +11,8 @@ import { fcmTokenUserStream } from '../backend/push_notifications/push_notificat
 const ignore = () => {};
 const printError = (e: unknown) => console.error(e);
 
-/** Keeps currentUserRecord current even while no screen listens (made with the root). */
+/** Keeps currentUserRecord current even while no screen listens (made with the root; the
+ *  messaging-token registration joins here). */
 export function subscribeUserDataStreams(): Subscription[] {
   return [
     authenticatedUserStream.subscribe({ next: ignore, error: printError }),
