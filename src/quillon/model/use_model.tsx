@@ -84,3 +84,5 @@ export function useRedraw(): () => void {
     if (mounted()) bump();
   }, [mounted]);
 }
+
+export { createModel, QuillonDynamicModels, QuillonModel } from './quillon_model';
