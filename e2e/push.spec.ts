@@ -53,3 +53,24 @@ test('a link to an invitation opened signed out comes back to it after sign-in',
   await expect(page).toHaveURL(/\/people\/invites\/inv-77$/);
   await expect(page.getByTestId('placeholder-UserShareResponseWidget')).toBeVisible();
 });
+
+test('the message that launched the app opens its page once', async ({ page }, info) => {
+  await openSignedIn(page, phoneFor(info.project.name, 4));
+  // What the worker keeps for the window it opens when no window of the app was open.
+  await page.evaluate(async () => {
+    const cache = await caches.open('brixwell-push');
+    await cache.put(
+      '/__launch-message',
+      new Response(
+        JSON.stringify({
+          storedAt: Date.now(),
+          message: { messageId: 'launch-1', data: { initialPageName: 'Profile' } },
+        }),
+      ),
+    );
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('placeholder-ProfileWidget').first()).toBeVisible();
+  expect(await page.evaluate(() => caches.open('brixwell-push').then((c) => c.keys()))).toEqual([]);
+});
