@@ -6,7 +6,7 @@ const { settings } = await import('../src/config/settings');
 settings.apiBaseUrl = `${inject('apiUrl')}/api`;
 const { setBearerTokenProvider } = await import('../src/backend/api_requests/api_manager');
 const api = await import('../src/backend/api_requests/api_calls');
-const { getJsonField } = await import('../src/backend/api_requests/reply_json');
+const { getJsonField } = await import('../src/quillon/utils');
 import type { ApiCallResponse } from '../src/backend/api_requests/api_manager';
 
 const DEMO_PHONE = '+15555550100';

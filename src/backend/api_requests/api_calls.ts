@@ -14,7 +14,7 @@ import {
   type ApiCallType,
   type UploadFile,
 } from './api_manager';
-import { castToType, getJsonField, type CastKind } from './reply_json';
+import { castToType, getJsonField, type CastKind } from '../../quillon/utils';
 
 type Maybe<T> = T | null | undefined;
 /** A reply or its decoded body. */
@@ -140,7 +140,7 @@ export class GetRunwiseCall {
 }
 
 const intel = (r: Reply, path: string, name: string) =>
-  scalar(r, `$.data.intel.${path}`, 'String', `GetIntelCall.${name}`);
+  scalar(r, `$.data.intel.${path}`, 'string', `GetIntelCall.${name}`);
 
 export class GetIntelCall {
   static call(p: { unit: Maybe<string>; latLng: Maybe<string> }): Promise<ApiCallResponse> {
@@ -248,14 +248,14 @@ export class GetLogsCall {
     ).items;
   }
   static yearList(r: Reply): string[] | undefined {
-    return castList(r, '$.data.report.yearList', 'String', 'GetLogsCall.yearList').items;
+    return castList(r, '$.data.report.yearList', 'string', 'GetLogsCall.yearList').items;
   }
   private static graph(r: Reply): [string[] | undefined, number[] | undefined] {
     return paired(
       castList(
         r,
         '$.data.report.graphData.xvaluesString',
-        'String',
+        'string',
         'GetLogsCall.graphXValuesString',
       ),
       castList(r, '$.data.report.graphData.yvalues', 'int', 'GetLogsCall.graphYValues'),
@@ -286,13 +286,13 @@ export class GetUserLocationsCall {
       castList(
         r,
         '$.data.user_locations[:].displayName',
-        'String',
+        'string',
         'GetUserLocationsCall.locationNames',
       ),
       castList(
         r,
         '$.data.user_locations[:].location_id',
-        'String',
+        'string',
         'GetUserLocationsCall.locationId',
       ),
     );
