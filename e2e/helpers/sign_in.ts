@@ -55,7 +55,7 @@ export async function requestSmsCode(
 ): Promise<{ phoneNumber: string; code: string }> {
   const digits = nationalDigits(phone);
   const phoneNumber = `+1${digits}`;
-  const field = page.getByTestId('login-phone-field');
+  const field = page.getByTestId('phone-field');
   await expect(field).toBeVisible({ timeout: 20000 });
   await field.fill('');
   await field.pressSequentially(digits);

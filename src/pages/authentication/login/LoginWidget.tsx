@@ -1,9 +1,257 @@
-import { PlaceholderPage } from '../../../app/PlaceholderPage';
+import {
+  createRef,
+  useEffect,
+  useLayoutEffect,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type MouseEvent,
+} from 'react';
+import Checkbox from '@mui/material/Checkbox';
+import { useAppState } from '../../../app_state';
+import { authManager, useAuthScreenContext } from '../../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import { settings } from '../../../config/settings';
+import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { useModel, useRedraw } from '../../../quillon/model/use_model';
+import { goNamedAuth, useRouter, withoutNulls } from '../../../quillon/nav/router';
+import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
+import { setDarkModeSetting, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { launchURL } from '../../../quillon/utils/launch_url';
+import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
+import { showSnackBar } from '../../../quillon/widgets/messenger';
+import { CountryPhoneRows } from './CountryPhoneRows';
+import { cancelDebounce, debounce } from './debounce';
+import { LoginModel } from './LoginModel';
+import {
+  dialCodeFor,
+  flagUrlFor,
+  kCountryDebounceMs,
+  kCountryDebounceTag,
+  kPhoneDebounceMs,
+  kPhoneDebounceTag,
+} from './phone_entry';
+import { TextController } from './text_controller';
+import { unfocusOnBackgroundTap } from './unfocus';
 
 export type LoginWidgetProps = Record<string, never>;
 
+const kBrand = '#D48C1B';
+
+const kTextButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+  minHeight: 40,
+  display: 'inline-flex',
+  alignItems: 'center',
+  whiteSpace: 'pre',
+};
+
+/** The sign-in page: a phone number, the agreement, and Sign In to have a code texted. */
 export function LoginWidget(_props: LoginWidgetProps) {
-  return <PlaceholderPage name="LoginWidget" />;
+  const model = useModel(LoginModel);
+  const redraw = useRedraw();
+  const router = useRouter();
+  const appState = useAppState();
+  const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
+  const screen = useAuthScreenContext();
+
+  model.countryController ??= new TextController();
+  model.phoneSignupController ??= new TextController();
+  model.phoneSignupFocusNode ??= createRef<HTMLInputElement>();
+  model.agreedToTerms ??= false;
+  const countryController = model.countryController;
+  const phoneController = model.phoneSignupController;
+
+  useLayoutEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'Login' });
+    authManager.handlePhoneAuthStateChanges(screen);
+  }, [screen]);
+
+  useEffect(() => {
+    logFirebaseEvent('LOGIN_PAGE_Login_ON_INIT_STATE');
+    logFirebaseEvent('Login_set_dark_mode_settings');
+    setDarkModeSetting();
+    countryController.text = getText('y4eiptqu');
+    redraw();
+    return () => {
+      cancelDebounce(kCountryDebounceTag);
+      cancelDebounce(kPhoneDebounceTag);
+    };
+    // The opening steps run once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dialCode = dialCodeFor(model.selectedCountry);
+  const canSignIn = phoneController.text !== '' && model.agreedToTerms === true;
+
+  const setAgreed = (value: boolean) => {
+    model.agreedToTerms = value;
+    redraw();
+  };
+
+  const onSignInTap = async () => {
+    logFirebaseEvent('LOGIN_PAGE_Button-SignUp_ON_TAP');
+    logFirebaseEvent('Button-SignUp_update_app_state');
+    appState.loginPhoneNumber = dialCodeFor(model.selectedCountry) + phoneController.text;
+    logFirebaseEvent('Button-SignUp_auth');
+    const phoneNumber = appState.loginPhoneNumber;
+    if (phoneNumber === '' || !phoneNumber.startsWith('+')) {
+      showSnackBar({ content: 'Phone Number is required and has to start with +.' });
+      return;
+    }
+    await authManager.beginPhoneAuth(phoneNumber, (context) => {
+      goNamedAuth(
+        router,
+        'VerifyPinCode',
+        context.isMounted(),
+        withoutNulls({ navigateToOnboarding: serializeParam(true, ParamType.bool) }),
+        true,
+      );
+    });
+  };
+
+  const onAgreeTextTap = (event: string) => {
+    logFirebaseEvent(event);
+    logFirebaseEvent('Text_set_form_field');
+    setAgreed(!model.agreedToTerms);
+  };
+
+  const onLinkTap = (event: string, url: string) => {
+    logFirebaseEvent(event);
+    logFirebaseEvent('Text_launch_u_r_l');
+    // A link that cannot be opened goes to the app's error handlers; the page stays.
+    void launchURL(url);
+  };
+
+  const small = theme.bodySmall;
+  const accent: CSSProperties = { ...small, color: theme.accent3 };
+  const agreementLabel = ['kd0dgovb', 'xgtkztp2', 'ck03sj1k', 'z15v1yuo']
+    .map((k) => getText(k).trim())
+    .join(' ');
+
+  return (
+    <div
+      onClick={(e: MouseEvent) => unfocusOnBackgroundTap(e, model.unfocusNode.current)}
+      style={{
+        minHeight: '100dvh',
+        backgroundColor: theme.primaryBackground,
+        boxSizing: 'border-box',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div ref={model.unfocusNode} tabIndex={-1} style={{ outline: 'none', height: 0 }} />
+      <main
+        style={{
+          maxWidth: 400,
+          margin: '0 auto',
+          padding: '24px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <img
+          src="/assets/images/Brixwell-Logo-Long.png"
+          alt="Brixwell"
+          style={{ width: '100%', height: 80, objectFit: 'contain' }}
+        />
+        <h1 style={{ ...theme.bodyMedium, fontSize: 16, fontWeight: 500, margin: 0 }}>
+          {getText('zdpix3p4')}
+        </h1>
+        <p style={{ ...theme.bodyMedium, color: theme.secondaryText, margin: 0 }}>
+          {getText('rtpfh6eh')}
+        </p>
+        <CountryPhoneRows
+          countryController={countryController}
+          countryFieldKey={model.countryFieldKey}
+          countryFocusNode={model.countryFocusNode}
+          phoneController={phoneController}
+          phoneFocusNode={model.phoneSignupFocusNode}
+          phoneMask={model.phoneSignupMask}
+          flagUrl={flagUrlFor(model.selectedCountry)}
+          dialCode={dialCode}
+          countryLabel={getText('osiyx8a1')}
+          countryHint={getText('u5ml8vsx')}
+          phoneHint={getText('vvo9kd3c')}
+          autoFocusPhone
+          onCountrySelected={(name) => {
+            model.selectedCountry = name;
+            redraw();
+            (document.activeElement as HTMLElement | null)?.blur();
+          }}
+          onCountryChanged={() => debounce(kCountryDebounceTag, kCountryDebounceMs, redraw)}
+          onPhoneChanged={() => debounce(kPhoneDebounceTag, kPhoneDebounceMs, redraw)}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+          <Checkbox
+            size="small"
+            checked={model.agreedToTerms}
+            onChange={(e) => setAgreed(e.target.checked)}
+            slotProps={{
+              input: {
+                'aria-label': agreementLabel,
+                'data-testid': 'login-terms-checkbox',
+              } as InputHTMLAttributes<HTMLInputElement>,
+            }}
+            sx={{
+              padding: '10px',
+              color: theme.secondaryText,
+              '&.Mui-checked': { color: kBrand },
+            }}
+          />
+          <button
+            type="button"
+            style={{ ...kTextButton, ...small }}
+            onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_jvnt5j3i_ON_TAP')}
+          >
+            {getText('kd0dgovb')}
+          </button>
+          <button
+            type="button"
+            style={{ ...kTextButton, ...accent }}
+            onClick={() => onLinkTap('LOGIN_PAGE_Text_6ztgefta_ON_TAP', settings.privacyPolicyUrl)}
+          >
+            {getText('xgtkztp2')}
+          </button>
+          <button
+            type="button"
+            style={{ ...kTextButton, ...small }}
+            onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_59tnc2wa_ON_TAP')}
+          >
+            {getText('ck03sj1k')}
+          </button>
+          <button
+            type="button"
+            style={{ ...kTextButton, ...accent }}
+            onClick={() => onLinkTap('LOGIN_PAGE_Text_imrok6y8_ON_TAP', settings.termsOfUseUrl)}
+          >
+            {getText('z15v1yuo')}
+          </button>
+        </div>
+        <div data-testid="login-sign-in" style={{ display: 'flex', justifyContent: 'center' }}>
+          <QNButtonWidget
+            text={getText('b8vbo8h6')}
+            onPressed={canSignIn ? onSignInTap : undefined}
+            showLoadingIndicator
+            options={{
+              width: 400,
+              height: 50,
+              elevation: 3,
+              color: kBrand,
+              disabledColor: theme.secondaryText,
+              textStyle: { ...theme.titleSmall, color: theme.primaryText },
+              borderSide: { color: 'transparent', width: 0 },
+            }}
+          />
+        </div>
+      </main>
+    </div>
+  );
 }
 
 export default LoginWidget;

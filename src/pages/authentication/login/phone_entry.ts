@@ -1,0 +1,66 @@
+// The country and phone rows' state and rules, shared by the sign-in and send-SMS pages.
+import { createRef } from 'react';
+import { QuillonModel } from '../../../quillon/model/quillon_model';
+import { getCountryFlag, getCountryList, getDialCode } from '../../../quillon/custom_functions';
+import { settings } from '../../../config/settings';
+import { TextController } from './text_controller';
+
+/** The phone field's mask: each "#" takes one digit, the rest is inserted by the mask. */
+export const kPhoneSignupMask = '(###) ###-####';
+export const kPhoneMaxLength = 14;
+
+export const kCountryDebounceTag = '_model.countryController';
+export const kCountryDebounceMs = 100;
+export const kPhoneDebounceTag = '_model.phoneSignupController';
+export const kPhoneDebounceMs = 300;
+
+/** The mask in react-imask's notation ("0" a digit). */
+export function imaskPattern(mask: string): string {
+  return mask.replace(/0/g, '\\0').replace(/#/g, '0');
+}
+
+/** Country names containing the typed text, case ignored, in table order; none for "". */
+export function countryOptions(text: string): string[] {
+  if (text === '') return [];
+  const needle = text.toLowerCase();
+  return getCountryList().filter((name) => name.toLowerCase().includes(needle));
+}
+
+/** The dial code of a country name; "+1" while nothing (or nothing known) is given. */
+export function dialCodeFor(country: string | null | undefined): string {
+  if (country == null || country === '') return '+1';
+  return getDialCode(country) || '+1';
+}
+
+/** The United States flag on the flag-image service. */
+export function fallbackFlagUrl(): string {
+  return `${settings.flagImageBaseUrl}h80/us.png`;
+}
+
+/** The flag of a country name; the United States flag while nothing (or nothing known) is given. */
+export function flagUrlFor(country: string | null | undefined): string {
+  if (country == null || country === '') return fallbackFlagUrl();
+  return getCountryFlag(country) || fallbackFlagUrl();
+}
+
+/**
+ * The fields of a page with a country row and a phone row. The country controller belongs to
+ * the country field; the model releases its own nodes and the phone controller.
+ */
+export class PhoneEntryModel extends QuillonModel {
+  /** Takes the focus on a background tap, which closes the keyboard. */
+  readonly unfocusNode = createRef<HTMLDivElement>();
+  /** The country field's box: the options list takes its width and place. */
+  readonly countryFieldKey = createRef<HTMLDivElement>();
+  countryController: TextController | undefined = undefined;
+  readonly countryFocusNode = createRef<HTMLInputElement>();
+  selectedCountry: string | null = null;
+  phoneSignupController: TextController | undefined = undefined;
+  phoneSignupFocusNode: { current: HTMLInputElement | null } | undefined = undefined;
+  readonly phoneSignupMask = kPhoneSignupMask;
+
+  dispose(): void {
+    this.phoneSignupController?.dispose();
+    this.phoneSignupFocusNode = undefined;
+  }
+}

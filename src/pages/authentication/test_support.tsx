@@ -1,0 +1,42 @@
+// Shared fakes for the sign-in screens' component tests: a router that records where it was
+// sent, the analytics events in order, and the auth manager's calls.
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import type { QNRouter } from '../../quillon/nav/router_types';
+import { RouterContext } from '../../quillon/nav/router_context';
+import { MessengerHost } from '../../quillon/widgets/messenger';
+
+export function fakeRouter(overrides: Partial<QNRouter> = {}) {
+  const router = {
+    goNamed: vi.fn(),
+    pushNamed: vi.fn(),
+    go: vi.fn(),
+    push: vi.fn(),
+    pop: vi.fn(),
+    canPop: vi.fn(() => false),
+    location: '/',
+    namedLocation: vi.fn(() => '/'),
+    prepareAuthEvent: vi.fn(),
+    clearRedirectLocation: vi.fn(),
+    shouldRedirect: vi.fn(() => false),
+    subscribe: vi.fn(() => () => {}),
+    ...overrides,
+  };
+  return router satisfies QNRouter;
+}
+
+export function Harness({ router, children }: { router: QNRouter; children: ReactNode }) {
+  return (
+    <RouterContext.Provider value={router}>
+      {children}
+      <MessengerHost />
+    </RouterContext.Provider>
+  );
+}
+
+/** Event names logged since the last reset, in order. */
+export const loggedEvents: { name: string; parameters?: Record<string, unknown> }[] = [];
+
+export function eventNames(): string[] {
+  return loggedEvents.map((e) => e.name);
+}
