@@ -97,6 +97,11 @@ const kSmsCodeScreen: TranslationMap = {
   bkc4khoz: { en: 'Confirm & Continue', fr: 'Confirmer et continuer' },
   tvs2l11p: { en: 'Enter Pin Code Below', fr: 'Entrez le code ci-dessous' },
   dw37a2f0: { en: '', fr: '' },
+  // Confirm on a code page opened without a code sent in this run.
+  q7nocode: {
+    en: 'No verification code was sent. Go back and sign in again.',
+    fr: "Aucun code de vérification n'a été envoyé. Revenez en arrière et connectez-vous de nouveau.",
+  },
 };
 
 // Profile tab
