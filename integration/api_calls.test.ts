@@ -524,3 +524,57 @@ describe('the call classes against the stand-in', () => {
     expect((await api.GetUserLocationsCall.call({ userId: other.uid })).statusCode).toBe(401);
   });
 });
+
+describe('the stand-in around the calls', () => {
+  it('starts a new account empty, with the lists the screens expect', async () => {
+    const fresh = await signInPhone('+15555550178');
+    token = fresh.idToken;
+    const logs = await api.GetLogsCall.call({
+      year: '2024',
+      locationId: '',
+      uid: fresh.uid,
+      units: '',
+    });
+    expect(getJsonField(logs.jsonBody, '$.data.report.locationList')).toEqual([]);
+    expect(getJsonField(logs.jsonBody, '$.data.report.reportList')).toEqual([]);
+    expect(api.GetLogsCall.yearList(logs)).toEqual(['2026', '2024', 'All Time']);
+    const bad = await api.GetRunwiseCall.call({
+      latLng: null,
+      locationName: '',
+      unit: '',
+      locationId: '',
+      userId: fresh.uid,
+    });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('answers injected failures, a dropped connection included', async () => {
+    as(demo);
+    await control('fail', { path: '/api/getUserLocations', status: 0 });
+    expect((await api.GetUserLocationsCall.call({ userId: demo.uid })).statusCode).toBe(-1);
+    await control('fail', { path: '/api/getUserLocations', status: 503, times: 1 });
+    expect((await api.GetUserLocationsCall.call({ userId: demo.uid })).statusCode).toBe(503);
+    expect((await api.GetUserLocationsCall.call({ userId: demo.uid })).statusCode).toBe(200);
+  });
+
+  it('serves the images its replies name and the fallback bucket', async () => {
+    const r = await api.GetRunwiseCall.call({
+      latLng: NORTH,
+      locationName: 'North Slope',
+      unit: 'Metric',
+      locationId: 'loc_north',
+      userId: demo.uid,
+    });
+    const urls = [
+      getJsonField(r.jsonBody, '$.data.runwise.current.rating.icon'),
+      getJsonField(r.jsonBody, '$.data.runwise.current.weatherUrl'),
+      ...(getJsonField(r.jsonBody, '$.data.runwise.hourly[:].weatherUrl') as string[]),
+      `${inject('apiUrl')}/images/sap-bucket.png`,
+      `${inject('apiUrl')}/images/buckets/sap-bucket-0.png`,
+    ] as string[];
+    for (const url of new Set(urls)) {
+      const res = await fetch(url);
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    }
+  });
+});

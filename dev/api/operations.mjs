@@ -189,7 +189,9 @@ function getLogs(ctx) {
 
   const ofChosen = Object.values(data.logs).filter((l) => ids.includes(l.locationId));
   const years = new Set(ofChosen.map((l) => yearOf(l.date)));
+  // the asked year and this year are always offered, so a new account can log its season
   if (!allTime) years.add(year);
+  years.add(currentYear);
   const yearList = [...years].sort().reverse();
   yearList.push('All Time');
 
