@@ -1,5 +1,5 @@
 // Starts the backends on free ports, builds the app against them and serves it.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { appEnv, buildAndPreview, freePort, root, startBackends } from '../dev/services.mjs';
 
@@ -11,13 +11,15 @@ export default async function globalSetup() {
     );
   }
   const appPort = await freePort();
+  const outDir = mkdtempSync(path.join(root, 'node_modules', '.e2e-dist-'));
   const appUrl = `http://127.0.0.1:${appPort}`;
   const stack = await startBackends({ appOrigin: appUrl });
   let app;
   try {
     app = await buildAndPreview({
       port: appPort,
-      outDir: path.join(root, 'node_modules', '.e2e-dist'),
+      // One folder per run, so two runs side by side don't overwrite each other's build.
+      outDir,
       env: appEnv({
         apiUrl: stack.api.url,
         authUrl: stack.auth.url,
@@ -36,5 +38,6 @@ export default async function globalSetup() {
   return async () => {
     await app.stop();
     await stack.stopAll();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
