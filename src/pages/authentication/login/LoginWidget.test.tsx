@@ -8,7 +8,7 @@ import {
 } from '../../../quillon/internationalization/internationalization';
 import { getAppThemeMode, resetThemeForTests } from '../../../quillon/theme/quillon_theme';
 import { setUrlOpener } from '../../../quillon/utils/launch_url';
-import { clearSnackBars } from '../../../quillon/widgets/messenger';
+import { resetMessenger } from '../../../quillon/widgets/messenger';
 import { Harness, fakeRouter } from '../test_support';
 import { LoginWidget } from './LoginWidget';
 
@@ -65,7 +65,7 @@ beforeEach(() => {
   setAppLocale({ languageCode: 'en' });
 });
 afterEach(() => {
-  act(() => clearSnackBars());
+  act(() => resetMessenger());
   setUrlOpener();
 });
 
