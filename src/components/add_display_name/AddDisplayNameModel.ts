@@ -1,0 +1,12 @@
+import { QuillonModel } from '../../quillon/model/quillon_model';
+import { type FocusNode, type TextController } from '../sugar_bushes/text_controller';
+
+export class AddDisplayNameModel extends QuillonModel {
+  displayNameFocusNode: FocusNode | undefined;
+  displayNameController: TextController | undefined;
+
+  dispose(): void {
+    this.displayNameController?.dispose();
+    this.displayNameFocusNode = undefined;
+  }
+}

@@ -1,0 +1,111 @@
+// A list that reloads when pulled down from its top (touch or mouse), with the pull shown.
+import { useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+
+const kTrigger = 64;
+const kMaxPull = 96;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  color: string;
+  children: ReactNode;
+  testId?: string;
+}
+
+export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefreshProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  // A pull ends with the button released over a row: that is no tap on the row.
+  const swallowClick = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const begin = (y: number) => {
+    swallowClick.current = false;
+    if (refreshing || (box.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(kMaxPull, y - start.current)));
+  };
+  const end = async () => {
+    if (start.current === null) return;
+    start.current = null;
+    const pulled = pull;
+    swallowClick.current = pulled > 4;
+    setPull(0);
+    if (pulled < kTrigger) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={() => void end()}
+      onMouseDown={(e) => begin(e.clientY)}
+      onMouseMove={(e) => move(e.clientY)}
+      onMouseUp={() => void end()}
+      onMouseLeave={() => void end()}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+      }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div
+          style={{
+            height: refreshing ? 48 : pull,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            aria-label="Refreshing"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / kTrigger) * 100)}
+            sx={{ color }}
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The picker's waiting mark: rings spreading from the centre. */
+export function RippleSpinner({ color, size }: { color: string; size: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      style={{ position: 'relative', width: size, height: size }}
+    >
+      <style>{`@keyframes qn-ripple{0%{transform:scale(0);opacity:1}100%{transform:scale(1);opacity:0}}`}</style>
+      {[0, 1].map((i) => (
+        <span
+          key={i}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            border: `3px solid ${color}`,
+            animation: `qn-ripple 1.2s ease-out ${i * 0.6}s infinite`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
