@@ -18,7 +18,7 @@ export interface SnackBarOptions {
 export interface DialogOptions {
   /** Whether a tap outside or Escape closes the dialog (with no value). Default true. */
   barrierDismissible?: boolean;
-  /** Transparent surface: the content draws its own card. Default true. */
+  /** Transparent surface, for content that draws its own card. Default false. */
   transparent?: boolean;
 }
 
@@ -126,7 +126,7 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   return openOverlay<T>('dialog', render, {
     dismissible: options.barrierDismissible ?? true,
-    transparent: options.transparent ?? true,
+    transparent: options.transparent ?? false,
   });
 }
 
