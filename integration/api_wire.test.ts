@@ -8,6 +8,7 @@ const { ApiManager, setBearerTokenProvider } =
   await import('../src/backend/api_requests/api_manager');
 const api = await import('../src/backend/api_requests/api_calls');
 const { LatLng } = await import('../src/quillon/lat_lng');
+const { QNUploadedFile } = await import('../src/quillon/upload_data/upload_data');
 
 interface Seen {
   method: string;
@@ -228,6 +229,16 @@ describe('requests on the wire', () => {
     });
     expect(form(last())).toMatch(
       /filename="export"\r\ncontent-type: application\/octet-stream\r\n/i,
+    );
+
+    // a picked file without bytes is still a file part, never a text field
+    await api.UploadLogFileCall.call({
+      file: new QNUploadedFile({ name: 'a.csv' }),
+      userId: 'U1',
+      locationId: 'L1',
+    });
+    expect(form(last())).toMatch(
+      /name="file"; filename="a.csv"\r\ncontent-type: text\/csv\r\n\r\n\r\n/i,
     );
   });
 

@@ -1,5 +1,6 @@
 // The app's one REST client: builds each request exactly as the API expects it, never throws.
 import { formatDouble, formatInt } from '../../quillon/nav/number_text';
+import { QNUploadedFile } from '../../quillon/upload_data/upload_data';
 import { decodeBody, mediaTypeFor } from './http_codec';
 import { encodeFormComponent, encodeQueryComponent } from './url_encoding';
 
@@ -23,13 +24,14 @@ export type BodyType = (typeof BodyType)[keyof typeof BodyType];
 /** Keys in the order they are sent; a plain object keeps insertion order for non-numeric keys. */
 export type ApiParams = Record<string, unknown> | Map<string, unknown>;
 
-/** A file to upload: what the file picker hands over (name and bytes). */
+/** A file to upload: a picked file, or anything with a name and bytes. */
 export interface UploadFile {
   name?: string;
   bytes?: Uint8Array;
 }
 
 export function isUploadFile(value: unknown): value is UploadFile {
+  if (value instanceof QNUploadedFile) return true;
   return (
     typeof value === 'object' && value !== null && (value as UploadFile).bytes instanceof Uint8Array
   );
