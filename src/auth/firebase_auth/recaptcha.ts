@@ -18,6 +18,16 @@ function container(): HTMLElement {
 }
 
 export function phoneVerifier(): ApplicationVerifier {
+  // The emulator's stand-in widget is deleted by the SDK's reset after each verification, so
+  // there every verification needs a fresh verifier (a real widget is reset and reused).
+  if (verifier && firebaseAuth().settings.appVerificationDisabledForTesting) {
+    try {
+      verifier.clear();
+    } catch {
+      // Already cleared.
+    }
+    verifier = undefined;
+  }
   verifier ??= new RecaptchaVerifier(firebaseAuth(), container(), { size: 'invisible' });
   return verifier;
 }
