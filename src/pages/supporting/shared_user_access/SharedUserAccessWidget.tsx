@@ -1,9 +1,295 @@
-import { PlaceholderPage } from '../../../app/PlaceholderPage';
+// Who accepted the owner's invitations, with a slide-open Remove per person, pull to refresh and
+// the button that opens the invitation sheet.
+import { useEffect, useState } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Person from '@mui/icons-material/Person';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
+import { currentUserUid } from '../../../auth/firebase_auth/auth_util';
+import {
+  DeleteUserShareResponseCall,
+  GetAcceptedUserSharesCall,
+} from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import type { UserShareResponseStruct } from '../../../backend/schema/structs/user_share_response_struct';
+import { EmptySharedUsersWidget } from '../../../components/empty_shared_users/EmptySharedUsersWidget';
+import { showSendUserInviteSheet } from '../../../components/send_user_invite/SendUserInviteWidget';
+import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { useApiRequest } from '../../../quillon/model/api_request';
+import { useModel, useMounted, useRedraw } from '../../../quillon/model/use_model';
+import { safePop, useRouter } from '../../../quillon/nav/router';
+import { TextStyleHelper, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { showSnackBar } from '../../../quillon/widgets/messenger';
+import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
+import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { SharedUserAccessModel } from './SharedUserAccessModel';
+import { SlidableRow } from './SlidableRow';
+import { unfocusOnBackgroundTap } from './unfocus';
 
 export type SharedUserAccessWidgetProps = Record<string, never>;
 
+const kAccentColor = '#D48C1B';
+const kErrorColor = '#E21C3D';
+const kSpinnerColor = '#FF9A00';
+const kRemovedColor = '#39A1D2';
+export const kLoadErrorText = 'There was an error loading shared users.';
+
+const doNothing = async () => {};
+
+/** The accepted shares of a list reply; none when it holds no list (a failed request too). */
+export function sharesOf(response: ApiCallResponse | undefined): UserShareResponseStruct[] {
+  return (response && GetAcceptedUserSharesCall.shareResponses(response)) ?? [];
+}
+
 export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
-  return <PlaceholderPage name="SharedUserAccessWidget" />;
+  const model = useModel(SharedUserAccessModel);
+  const redraw = useRedraw();
+  const mounted = useMounted();
+  const router = useRouter();
+  const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  const list = useApiRequest(model, () =>
+    GetAcceptedUserSharesCall.call({ fromUserId: currentUserUid() }),
+  );
+
+  useEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'SharedUserAccess' });
+    redraw();
+  }, [redraw]);
+
+  // An unanswered or failed list request shows the empty state; say that it was a failure.
+  const reply = list.data;
+  useEffect(() => {
+    if (reply && !reply.succeeded) {
+      showSnackBar({
+        content: kLoadErrorText,
+        durationMs: 4000,
+        backgroundColor: kErrorColor,
+        textColor: theme.primaryText,
+      });
+    }
+    // Once per reply; a change of theme is no new failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reply]);
+
+  const reload = async () => {
+    model.apiRequestCompleter = undefined;
+    redraw();
+    await model.waitForApiRequestCompleted();
+  };
+
+  const onBackTap = () => {
+    logFirebaseEvent('SHARED_USER_ACCESS_arrow_back_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+
+  const onSendUserInviteTap = async () => {
+    logFirebaseEvent('SHARED_USER_ACCESS_SEND_USER_INVITE_BTN_');
+    logFirebaseEvent('Button_bottom_sheet');
+    await showSendUserInviteSheet(doNothing);
+    redraw();
+  };
+
+  const onRefresh = async () => {
+    logFirebaseEvent('SHARED_USER_ACCESS_ListView_i89kx4c4_ON_');
+    logFirebaseEvent('ListView_refresh_database_request');
+    await reload();
+  };
+
+  const onRemoveTap = async (share: UserShareResponseStruct) => {
+    logFirebaseEvent('SHARED_USER_ACCESS_SlidableActionWidget_');
+    logFirebaseEvent('SlidableActionWidget_alert_dialog');
+    const confirmed = await showAlertDialog<boolean>({
+      title: 'Delete User Access',
+      content: 'Are you sure you want to remove access to this user?',
+      actions: [
+        { label: 'Cancel', value: false },
+        { label: 'Yes, Remove Access', value: true },
+      ],
+    });
+    if (confirmed === true) {
+      logFirebaseEvent('SlidableActionWidget_backend_call');
+      const response = await DeleteUserShareResponseCall.call({
+        responseId: share.responseId,
+        shareId: share.shareId,
+      });
+      model.removeAccessResponse = response;
+      if (!mounted()) return;
+      if (response.succeeded) {
+        logFirebaseEvent('SlidableActionWidget_show_snack_bar');
+        showSnackBar({
+          content: 'Access Removed',
+          durationMs: 2000,
+          backgroundColor: kRemovedColor,
+          textColor: theme.primaryText,
+        });
+      }
+      logFirebaseEvent('SlidableActionWidget_refresh_database_re');
+      await reload();
+    }
+    redraw();
+  };
+
+  if (!list.hasData) {
+    return (
+      <div
+        data-testid="shared-user-access-loading"
+        style={{
+          height: '100%',
+          minHeight: '100vh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.primaryBackground,
+        }}
+      >
+        <RippleSpinner color={kSpinnerColor} size={50} />
+      </div>
+    );
+  }
+
+  const shares = sharesOf(reply);
+  const rowKey = (s: UserShareResponseStruct, i: number) => `${s.responseId}|${s.shareId}|${i}`;
+
+  return (
+    <div
+      data-testid="shared-user-access"
+      onClick={unfocusOnBackgroundTap}
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          padding: '0 8px',
+          background: theme.primaryBackground,
+          flex: 'none',
+        }}
+      >
+        <QuillonIconButton
+          icon={<ArrowBack sx={{ color: theme.primaryText, fontSize: 24 }} />}
+          buttonSize={46}
+          borderWidth={1}
+          onPressed={onBackTap}
+          ariaLabel="Back"
+        />
+        <h1
+          style={{
+            ...TextStyleHelper.override(theme.headlineMedium, {
+              fontFamily: 'Roboto',
+              fontSize: 22,
+              color: theme.primaryText,
+            }),
+            flex: 1,
+            textAlign: 'center',
+            margin: '0 46px 0 0',
+          }}
+        >
+          {getText('6vovr0xe')}
+        </h1>
+      </header>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: 400,
+          margin: '0 auto',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div data-testid="send-user-invite-button" style={{ flex: 'none' }}>
+          <QNButtonWidget
+            text={getText('lo3wof51')}
+            icon={<PersonAdd sx={{ fontSize: 20 }} />}
+            onPressed={onSendUserInviteTap}
+            options={{
+              width: Infinity,
+              height: 40,
+              color: kAccentColor,
+              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              elevation: 3,
+              borderRadius: 8,
+              borderSide: { color: kAccentColor, width: 1 },
+            }}
+            showLoadingIndicator
+          />
+        </div>
+        {shares.length === 0 ? (
+          <EmptySharedUsersWidget />
+        ) : (
+          <div
+            onScrollCapture={() => setOpenRow(null)}
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <PullToRefresh onRefresh={onRefresh} color={kAccentColor} testId="shared-users-list">
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 16 }}>
+                {shares.map((share, i) => {
+                  const key = rowKey(share, i);
+                  const name = share.responseUser.displayName;
+                  return (
+                    <SlidableRow
+                      key={key}
+                      testId="shared-user-row"
+                      open={openRow === key}
+                      onOpenChange={(o) => setOpenRow(o ? key : null)}
+                      actionLabel={getText('wy8fqwqs')}
+                      actionColor={kErrorColor}
+                      onAction={() => void onRemoveTap(share)}
+                      action={
+                        <>
+                          <PersonOffRounded sx={{ fontSize: 24 }} />
+                          <span style={{ ...theme.labelMedium, color: '#FFFFFF' }}>
+                            {getText('wy8fqwqs')}
+                          </span>
+                        </>
+                      }
+                    >
+                      <div
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 16,
+                          minHeight: 72,
+                          padding: '8px 16px',
+                          boxSizing: 'border-box',
+                          background: theme.secondaryBackground,
+                          borderRadius: 8,
+                        }}
+                      >
+                        <Person sx={{ fontSize: 34, color: theme.secondaryText }} />
+                        <div style={{ minWidth: 0 }}>
+                          <div style={{ ...theme.titleLarge, overflowWrap: 'anywhere' }}>
+                            {name === '' ? 'User Accepted' : name}
+                          </div>
+                          <div style={theme.labelMedium}>{getText('3284vxkn')}</div>
+                        </div>
+                      </div>
+                    </SlidableRow>
+                  );
+                })}
+              </div>
+            </PullToRefresh>
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
 
 export default SharedUserAccessWidget;
