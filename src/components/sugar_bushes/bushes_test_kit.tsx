@@ -10,7 +10,10 @@ import { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { isDataMap, isDeleteField, type DataMap } from '../../backend/schema/util/firestore_util';
-import { LocationsStruct, type LocationsFields } from '../../backend/schema/structs/locations_struct';
+import {
+  LocationsStruct,
+  type LocationsFields,
+} from '../../backend/schema/structs/locations_struct';
 
 class TestUser extends BaseAuthUser {
   readonly loggedIn = true;
