@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import animationText from '../../../../public/assets/lottie/onboarding.json?raw';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
@@ -88,9 +88,7 @@ describe('OnboardingIntroWidget', () => {
 });
 
 describe('the bundled onboarding animation', () => {
-  const doc = JSON.parse(
-    readFileSync(`${process.cwd()}/public/assets/lottie/onboarding.json`, 'utf8'),
-  ) as Record<string, unknown>;
+  const doc = JSON.parse(animationText) as Record<string, unknown>;
 
   // The player's own rule: an expression is a non-empty text under "x".
   const hasExpression = (v: unknown): boolean =>
