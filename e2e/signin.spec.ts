@@ -87,14 +87,23 @@ for (const locale of ['en-US', 'fr-FR']) {
   test.describe(`screens in ${locale}`, () => {
     test.use({ locale });
     test('screenshots of both screens', async ({ page }, info) => {
+      const shot = (name: string) =>
+        page.screenshot({ path: info.outputPath(`${name}-${locale}.png`), fullPage: true });
+      await page.clock.install();
       await page.goto('/');
       await expect(page.getByTestId('phone-field')).toBeVisible();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: info.outputPath(`login-${locale}.png`), fullPage: true });
+      await shot('login');
+      await page.getByTestId('country-field').fill('ger');
+      await expect(page.getByRole('option')).toHaveCount(4);
+      await shot('login-options');
       await page.goto('/verifyPinCode');
       await expect(page.getByTestId('pin-code-input')).toBeVisible();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: info.outputPath(`verify-${locale}.png`), fullPage: true });
+      await shot('verify');
+      await page.clock.fastForward(31000);
+      await expect(page.getByTestId('resend-row')).toBeVisible();
+      await shot('verify-resend');
     });
   });
 }

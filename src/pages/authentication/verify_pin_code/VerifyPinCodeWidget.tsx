@@ -103,7 +103,13 @@ export function VerifyPinCodeWidget({ navigateToOnboarding }: VerifyPinCodeWidge
     safePop(router);
   };
 
-  const light = { ...theme.headlineSmall, fontSize: 10, fontWeight: 300 };
+  // 'pre' keeps the texts' own spaces between the three parts of the row.
+  const light = {
+    ...theme.headlineSmall,
+    fontSize: 10,
+    fontWeight: 300,
+    whiteSpace: 'pre' as const,
+  };
   const counting = model.timerMilliseconds !== 0;
 
   return (
