@@ -4,12 +4,10 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Place from '@mui/icons-material/Place';
 import Switch from '@mui/material/Switch';
-import { currentUserReference, currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { AddUserLocationCall, UpdateUserLocationCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { createCurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { LocationsStruct } from '../../backend/schema/structs/locations_struct';
-import { createUsersRecordData } from '../../backend/schema/users_record';
 import { settings } from '../../config/settings';
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
@@ -24,6 +22,7 @@ import { QuillonIconButton } from '../../quillon/widgets/QuillonIconButton';
 import { syncSelectedLogLocation } from '../../actions/sync_selected_log_location';
 import { useAppState } from '../../app_state';
 import { ControllerTextField } from '../sugar_bushes/ControllerTextField';
+import { writeCurrentSugarBush } from '../sugar_bushes/current_sugar_bush';
 import { kAccentColor, kNoticeSnackBarColor, restyle } from '../sugar_bushes/look';
 import { openSheet, useStillShown } from '../sugar_bushes/sheet_box';
 import { applyDigitMask, wholeNumberOf } from '../sugar_bushes/text_controller';
@@ -110,20 +109,8 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
     }
     logFirebaseEvent('Button_backend_call');
     try {
-      const ref = currentUserReference();
-      if (!ref) throw new Error('No signed-in user');
       // Written whole: nothing of the previous current sugar bush stays behind.
-      await ref.update(
-        createUsersRecordData({
-          currentLocation: createCurrentLocationStruct({
-            displayName,
-            id,
-            latLng: place.latLng,
-            taps,
-            shareLogs,
-          }),
-        }),
-      );
+      await writeCurrentSugarBush({ displayName, id, latLng: place.latLng, taps, shareLogs });
       logFirebaseEvent('Button_update_app_state');
       syncSelectedLogLocation(appState);
       redraw();

@@ -7,13 +7,10 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Popover from '@mui/material/Popover';
 import { syncSelectedLogLocation } from '../../actions/sync_selected_log_location';
 import { useAppState } from '../../app_state';
-import { currentUserReference, currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { GetUserLocationsCall, UpdateUserCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { createCurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { LocationsStruct } from '../../backend/schema/structs/locations_struct';
-import { createUsersRecordData } from '../../backend/schema/users_record';
-import { getLatLng } from '../../quillon/custom_functions/custom_functions';
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../quillon/model/api_request';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
@@ -25,6 +22,7 @@ import { LocationOptionMenuWidget } from '../location_option_menu/LocationOption
 import { showSendUserInviteSheet } from '../send_user_invite/SendUserInviteWidget';
 import { kAccentColor, kNoticeSnackBarColor, kSpinnerColor, restyle } from './look';
 import { PullToRefresh, RippleSpinner } from './pull_to_refresh';
+import { currentLocationFieldsOf, writeCurrentSugarBush } from './current_sugar_bush';
 import { SugarBushRow } from './SugarBushRow';
 import { openSheet, useStillShown } from './sheet_box';
 import { SugarBushesModel } from './SugarBushesModel';
@@ -40,17 +38,6 @@ interface OpenMenu {
   location: LocationsStruct;
   anchor: Element;
   closed: () => void;
-}
-
-/** The whole current sugar bush of a row, written in one step. */
-function currentLocationOf(row: LocationsStruct) {
-  return createCurrentLocationStruct({
-    displayName: row.displayName,
-    id: row.locationId,
-    latLng: getLatLng(row.latitude, row.longitude),
-    taps: row.taps,
-    shareLogs: row.shareLogs,
-  });
 }
 
 export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
@@ -79,11 +66,9 @@ export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
     logFirebaseEvent('SUGAR_BUSHES_COMP_Column_l3xm4r0k_ON_TAP');
     logFirebaseEvent('Column_backend_call');
     try {
-      const ref = currentUserReference();
-      if (!ref) throw new Error('No signed-in user');
       // One whole write instead of a delete and a field-by-field write: a failure cannot leave
       // the document without a current sugar bush, and nothing of the earlier one stays.
-      await ref.update(createUsersRecordData({ currentLocation: currentLocationOf(row) }));
+      await writeCurrentSugarBush(currentLocationFieldsOf(row));
     } catch (e) {
       console.error('The sugar bush could not be chosen:', e);
       if (!stillShown()) return;
