@@ -52,14 +52,14 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
   const [openRow, setOpenRow] = useState<string | null>(null);
-  const list = useApiRequest(model, () =>
-    GetAcceptedUserSharesCall.call({ fromUserId: currentUserUid() }),
-  );
-
   useEffect(() => {
     logFirebaseEvent('screen_view', { screen_name: 'SharedUserAccess' });
     redraw();
   }, [redraw]);
+
+  const list = useApiRequest(model, () =>
+    GetAcceptedUserSharesCall.call({ fromUserId: currentUserUid() }),
+  );
 
   // An unanswered or failed list request shows the empty state; say that it was a failure.
   const reply = list.data;
