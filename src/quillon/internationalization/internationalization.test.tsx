@@ -288,14 +288,19 @@ describe('the translation table', () => {
     }
   });
 
-  it('keeps the blanks of the pieces set side by side', () => {
+  it('keeps the blanks of the pieces set side by side, in both languages', () => {
     expect(kTranslationsMap['kd0dgovb']).toEqual({
       en: 'I agree to the ',
-      fr: "je suis d'accord avec le",
+      fr: "je suis d'accord avec le ",
     });
-    expect(kTranslationsMap['ck03sj1k']).toEqual({ en: ' and ', fr: 'et' });
+    expect(kTranslationsMap['ck03sj1k']).toEqual({ en: ' and ', fr: ' et ' });
     expect(kTranslationsMap['aev6a4y8'].en).toBe('Reset will be available in ');
-    expect(kTranslationsMap['w1drn2ux']).toEqual({ en: ', ', fr: ',' });
+    expect(kTranslationsMap['w1drn2ux']).toEqual({ en: ', ', fr: ', ' });
+    // A French piece set beside others must not run words together.
+    const blanks = (s: string) => [s.length - s.trimStart().length, s.length - s.trimEnd().length];
+    for (const [key, { en, fr }] of Object.entries(kTranslationsMap)) {
+      if (en && fr) expect([key, ...blanks(fr)]).toEqual([key, ...blanks(en)]);
+    }
   });
 });
 

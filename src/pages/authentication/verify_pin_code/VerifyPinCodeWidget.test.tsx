@@ -121,7 +121,7 @@ describe('the resend countdown', () => {
   it('shows the French texts of the row', () => {
     setAppLocale({ languageCode: 'fr' });
     open();
-    expect(countdown()).toBe('La réinitialisation sera disponible dans30s');
+    expect(countdown()).toBe('La réinitialisation sera disponible dans 30s');
   });
 });
 
