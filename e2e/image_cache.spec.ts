@@ -130,7 +130,7 @@ const images = new ImageServer();
 
 test.beforeAll(async ({ browserName: _ }, testInfo) => {
   testInfo.setTimeout(120_000);
-  const outDir = path.join(root, 'test-results', `image-cache-fixture-${testInfo.project.name}`);
+  const outDir = path.join(root, 'node_modules', `.image-cache-fixture-${testInfo.project.name}`);
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     root,

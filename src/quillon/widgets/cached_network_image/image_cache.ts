@@ -22,11 +22,46 @@ function defaultWorker(): WorkerLike {
   }) as unknown as WorkerLike;
 }
 
-/** Runs `cb` once the page has loaded and painted, so the cache never competes with first paint. */
+/** A page that shows nothing contentful by then gets its cache anyway. */
+const kPaintWaitMs = 3000;
+
+function firstContentfulPaintSeen(): boolean {
+  return performance.getEntriesByName?.('first-contentful-paint').length > 0;
+}
+
+/**
+ * Runs `cb` once the page has loaded and its first contentful frame is on screen, so the cache
+ * never competes with first paint.
+ */
 export function afterFirstPaint(cb: () => void): void {
-  const go = () => requestAnimationFrame(() => setTimeout(cb, 0));
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    // One more frame: the paint entry can come before its frame is presented.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(cb, 0)));
+  };
+  const whenPainted = () => {
+    const canObserve =
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes?.includes('paint');
+    if (!canObserve || firstContentfulPaintSeen()) {
+      run();
+      return;
+    }
+    const observer = new PerformanceObserver(() => {
+      if (!firstContentfulPaintSeen()) return;
+      observer.disconnect();
+      run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => {
+      observer.disconnect();
+      run();
+    }, kPaintWaitMs);
+  };
+  if (document.readyState === 'complete') whenPainted();
+  else window.addEventListener('load', whenPainted, { once: true });
 }
 
 /**
