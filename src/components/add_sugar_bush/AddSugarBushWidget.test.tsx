@@ -14,7 +14,11 @@ import {
   type FakeRest,
   type FakeUserDocument,
 } from '../sugar_bushes/bushes_test_kit';
-import { AddSugarBushWidget, type AddSugarBushWidgetProps } from './AddSugarBushWidget';
+import {
+  AddSugarBushWidget,
+  showAddSugarBushSheet,
+  type AddSugarBushWidgetProps,
+} from './AddSugarBushWidget';
 
 const logged = vi.hoisted(() => [] as string[]);
 vi.mock(import('../../backend/firebase_analytics/analytics'), async (original) => ({
@@ -180,6 +184,21 @@ describe('AddSugarBushWidget create', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(logged).toEqual(['ADD_SUGAR_BUSH_COMP_close_ICN_ON_TAP', 'IconButton_navigate_back']);
     act(() => resetMessenger());
+  });
+
+  it('every opening starts from a new model: nothing typed into a closed editor survives', async () => {
+    render(<MessengerHost />);
+    const openSheet = () =>
+      act(
+        () => void showAddSugarBushSheet({ showClose: true, isNew: true, onSaved: async () => {} }),
+      );
+    openSheet();
+    await userEvent.type(await screen.findByTestId('sugar-bush-name'), 'Draft');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('add-sugar-bush')).toBeNull());
+    openSheet();
+    expect(await screen.findByTestId('sugar-bush-name')).toHaveValue('');
+    expect(screen.getByText('Create a New Sugar Bush')).toBeInTheDocument();
   });
 
   it('shows the given title, or the default one', () => {
