@@ -209,7 +209,7 @@ function localStackEnv() {
   return out;
 }
 
-export function appEnv({ apiUrl, authUrl, firestorePort, appUrl }) {
+export function appEnv({ apiUrl, authUrl, firestorePort }) {
   return {
     ...localStackEnv(),
     VITE_API_BASE_URL: `${apiUrl}/api`,
@@ -217,7 +217,8 @@ export function appEnv({ apiUrl, authUrl, firestorePort, appUrl }) {
     VITE_WEBSITE_URL: `${apiUrl}/site`,
     VITE_FLAG_IMAGE_BASE_URL: `${apiUrl}/flags/`,
     VITE_FALLBACK_SAP_BUCKET_IMAGE: `${apiUrl}/images/sap-bucket.png`,
-    VITE_DOWNLOAD_LINK: `${appUrl}/`,
+    // VITE_DOWNLOAD_LINK stays the local stack's: firestore.rules accept only the message text
+    // made from it, so a build with another link could not write its "messages" requests.
     VITE_AUTH_EMULATOR_URL: authUrl,
     VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1',
     VITE_FIRESTORE_EMULATOR_PORT: String(firestorePort),
