@@ -31,11 +31,14 @@ export function SlidableRow({
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
+  // The click that ends a drag is no tap on the row.
+  const dragged = useRef(false);
 
   const actionWidth = () => (box.current?.clientWidth ?? 0) * kActionFraction;
 
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    dragged.current = false;
     drag.current = { x: e.clientX, y: e.clientY, base: open ? actionWidth() : 0, moved: false };
   };
   const onPointerMove = (e: PointerEvent) => {
@@ -61,6 +64,7 @@ export function SlidableRow({
       setDragOffset(null);
       return;
     }
+    dragged.current = true;
     const nowOpen = dragOffset > actionWidth() / 2;
     setDragOffset(null);
     if (nowOpen !== open) onOpenChange(nowOpen);
@@ -108,6 +112,11 @@ export function SlidableRow({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(e) => {
+          if (dragged.current) {
+            dragged.current = false;
+            e.stopPropagation();
+            return;
+          }
           // A tap on an open row closes it rather than reaching the row.
           if (open) {
             e.stopPropagation();
