@@ -1,14 +1,214 @@
-import { PlaceholderPage } from '../../../app/PlaceholderPage';
+// The Local tab: the public sap logs of producers near the current sugar bush, one card per
+// nearby sugar bush, with the sugar-bush picker, the info sheet, pull to refresh and, until it is
+// answered, the consent prompt for public log sharing.
+import { useEffect } from 'react';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { isGrantLogAccessDue, showGrantLogAccessModal } from '../../../actions/grant_log_access';
+import {
+  AuthUserStreamWidget,
+  currentUserRecord,
+  currentUserUid,
+} from '../../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import { EmptySharedLocationWidget } from '../../../components/empty_shared_location/EmptySharedLocationWidget';
+import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
+import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { useApiRequest } from '../../../quillon/model/api_request';
+import { useModel, useMounted, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
+import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
+import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
+import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { LocalModel } from './LocalModel';
+import { LocationCard } from './LocationCard';
+import { infoTexts, kNoLocationName, nearbyCards, requestNearby } from './local_request';
 
 export type LocalWidgetProps = Record<string, never>;
 
 export function LocalWidget(_props: LocalWidgetProps) {
+  const model = useModel(LocalModel);
+  const redraw = useRedraw();
+  const mounted = useMounted();
+  const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
+  const isPhone = useIsPhoneWidth();
+
+  useEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'Local' });
+    // After the first frame: the consent check (not waited for), then a redraw.
+    void (async () => {
+      logFirebaseEvent('LOCAL_PAGE_Local_ON_INIT_STATE');
+      if (isGrantLogAccessDue(currentUserRecord)) {
+        logFirebaseEvent('Local_action_block');
+        await showGrantLogAccessModal();
+      }
+    })();
+    redraw();
+  }, [redraw]);
+
+  const nearby = useApiRequest(model, () => requestNearby(currentUserRecord, currentUserUid()));
+
+  const reload = async () => {
+    model.apiRequestCompleter = undefined;
+    redraw();
+    await model.waitForApiRequestCompleted();
+  };
+
+  const onInfoTap = async () => {
+    logFirebaseEvent('LOCAL_PAGE_Icon_4it22do7_ON_TAP');
+    logFirebaseEvent('Icon_bottom_sheet');
+    await showInfoModal(infoTexts(nearby.data));
+    if (mounted()) redraw();
+  };
+
+  const onLocationTap = async () => {
+    logFirebaseEvent('LOCAL_PAGE_CURRENT_LOCATION_BTN_ON_TAP');
+    logFirebaseEvent('Button_bottom_sheet');
+    await showSugarBushesSheet(async () => {
+      logFirebaseEvent('_refresh_database_request');
+      await reload();
+    });
+    if (mounted()) redraw();
+  };
+
+  const onRefresh = async () => {
+    logFirebaseEvent('LOCAL_Column_6gu2obd0_ON_PULL_TO_REFRESH');
+    logFirebaseEvent('Column_refresh_database_request');
+    await reload();
+  };
+
+  if (!nearby.hasData) {
+    return (
+      <div
+        data-testid="local-loading"
+        style={{
+          height: '100%',
+          minHeight: '100dvh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.primaryBackground,
+        }}
+      >
+        <RippleSpinner color={theme.primary} size={50} />
+      </div>
+    );
+  }
+
+  const cards = nearbyCards(nearby.data);
+
   return (
-    <div style={{ display: 'flex', height: '100%' }}>
-      <SideNavWidget selectedNav={3} />
-      <PlaceholderPage name="LocalWidget" />
-    </div>
+    <AuthUserStreamWidget
+      builder={() => {
+        const name = currentUserRecord?.currentLocation.displayName ?? '';
+        return (
+          <div
+            data-testid="local-page"
+            onClick={unfocusOnBackgroundTap}
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              background: theme.primaryBackground,
+            }}
+          >
+            {isPhone && (
+              <header
+                style={{
+                  flex: 'none',
+                  height: 56,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 8px 0 62px',
+                  background: theme.primaryBackground,
+                }}
+              >
+                <h1 style={{ ...theme.headlineMedium, flex: 1, textAlign: 'center', margin: 0 }}>
+                  {getText('6ekgb2i7')}
+                </h1>
+                <QuillonIconButton
+                  icon={<InfoOutlined sx={{ fontSize: 34, color: theme.primaryText }} />}
+                  buttonSize={54}
+                  borderWidth={0}
+                  onPressed={onInfoTap}
+                  ariaLabel="About Local Reports"
+                />
+              </header>
+            )}
+            <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+              <WrapWithModel model={model.sideNavModel}>
+                <SideNavWidget selectedNav={3} />
+              </WrapWithModel>
+              <div
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                }}
+              >
+                <div
+                  style={{
+                    width: '100%',
+                    maxWidth: 500,
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                  }}
+                >
+                  <PullToRefresh onRefresh={onRefresh} color={theme.primary} testId="local-list">
+                    <div
+                      style={{
+                        minHeight: 'calc(100% + 1px)',
+                        display: 'flex',
+                        flexDirection: 'column',
+                        gap: 12,
+                        padding: 16,
+                        boxSizing: 'border-box',
+                      }}
+                    >
+                      <div data-testid="local-location-button">
+                        <QNButtonWidget
+                          text={name === '' ? kNoLocationName : name}
+                          icon={<ArrowDropDown sx={{ fontSize: 24 }} />}
+                          onPressed={onLocationTap}
+                          options={{
+                            width: Infinity,
+                            height: 44,
+                            color: theme.secondaryBackground,
+                            textStyle: { ...theme.titleSmall, color: theme.primaryText },
+                            elevation: 0,
+                            borderRadius: 12,
+                            borderSide: { color: theme.lineColor, width: 1 },
+                          }}
+                          showLoadingIndicator={false}
+                        />
+                      </div>
+                      <span style={theme.labelMedium}>{getText('7a31fzzb')}</span>
+                      {cards.length === 0 ? (
+                        <div style={{ height: 160 }}>
+                          <EmptySharedLocationWidget />
+                        </div>
+                      ) : (
+                        cards.map((card, i) => (
+                          <LocationCard key={i} card={card} rowModels={model.logItemModels} />
+                        ))
+                      )}
+                    </div>
+                  </PullToRefresh>
+                </div>
+              </div>
+            </div>
+          </div>
+        );
+      }}
+    />
   );
 }
 

@@ -1,11 +1,262 @@
-import { PlaceholderPage } from '../../../app/PlaceholderPage';
+// Uploads a log file exported by Bucketlog, unchanged, into one chosen sugar bush's logs and
+// tells the producer the server's verdict. The sugar-bush list is asked for anew on every redraw
+// the page makes of itself.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import {
+  AuthUserStreamWidget,
+  currentUserRecord,
+  currentUserUid,
+} from '../../../auth/firebase_auth/auth_util';
+import { GetUserLocationsCall, UploadLogFileCall } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import { RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { animateOnPageLoad, useAnimationMap } from '../../../quillon/animations';
+import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { useModel, useMounted } from '../../../quillon/model/use_model';
+import { safePop, useRouter } from '../../../quillon/nav/router';
+import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { selectFiles } from '../../../quillon/upload_data/upload_data';
+import { FormFieldController } from '../../../quillon/widgets/form_field_controller';
+import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
+import { QuillonDropDown } from '../../../quillon/widgets/QuillonDropDown';
+import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { makeSendSMSAnimations } from '../send_sms/send_sms_animations';
+import { unfocusOnBackgroundTap } from '../shared_user_access/unfocus';
+import { ImportBucketlogModel } from './ImportBucketlogModel';
+import {
+  failureText,
+  kFailureTitle,
+  kSuccessText,
+  kSuccessTitle,
+  uploadedFileOf,
+} from './import_upload';
 
 export interface ImportBucketlogWidgetProps {
   showBackButton: boolean;
 }
 
-export function ImportBucketlogWidget(_props: ImportBucketlogWidgetProps) {
-  return <PlaceholderPage name="ImportBucketlogWidget" />;
+const kAmber = '#D48C1B';
+
+/** The sugar-bush list, asked for once per call of `ask`; only the newest reply is kept. */
+function useUserLocations() {
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [reply, setReply] = useState<{ data: ApiCallResponse } | undefined>(undefined);
+  const ask = useCallback(() => {
+    const seq = ++latest.current;
+    void GetUserLocationsCall.call({ userId: currentUserUid() }).then((data) => {
+      if (seq === latest.current && mounted()) setReply({ data });
+    });
+  }, [mounted]);
+  return { reply, ask };
+}
+
+/** On the drop-down's first build: starts from the current sugar bush unless one is chosen. */
+function ensureDropDownController(model: ImportBucketlogModel): FormFieldController<string> {
+  if (!model.locationDropDownController) {
+    if (model.selectedLocationId === undefined && currentUserRecord) {
+      model.selectedLocationId = currentUserRecord.currentLocation.id;
+    }
+    model.locationDropDownController = new FormFieldController<string>(model.selectedLocationId);
+  }
+  return model.locationDropDownController;
+}
+
+export function ImportBucketlogWidget({ showBackButton }: ImportBucketlogWidgetProps) {
+  const model = useModel(ImportBucketlogModel);
+  const animations = useAnimationMap(makeSendSMSAnimations);
+  const mounted = useMounted();
+  const router = useRouter();
+  const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
+  const { reply, ask } = useUserLocations();
+  const [, bump] = useState(0);
+
+  // A state update of the page, with the list request that each redraw sends.
+  const refresh = useCallback(() => {
+    if (!mounted()) return;
+    ask();
+    bump((n) => n + 1);
+  }, [ask, mounted]);
+
+  useEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'ImportBucketlog' });
+    // The opening build's request, then the redraw after the first frame.
+    ask();
+    refresh();
+  }, [ask, refresh]);
+
+  const onBackTap = () => {
+    logFirebaseEvent('IMPORT_BUCKETLOG_arrow_back_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+
+  const onUploadTap = async () => {
+    logFirebaseEvent('IMPORT_BUCKETLOG_UPLOAD_C_S_V_FILE_BTN_O');
+    logFirebaseEvent('Button_store_file_for_upload');
+    const picked = await selectFiles();
+    if (!picked || picked.length === 0) return;
+    model.uploadedLocalFile = uploadedFileOf(picked[0]);
+    refresh();
+    logFirebaseEvent('Button_backend_call');
+    const response = await UploadLogFileCall.call({
+      file: model.uploadedLocalFile,
+      locationId: model.selectedLocationId,
+      userId: currentUserUid(),
+    });
+    model.uploadResponse = response;
+    if (!mounted()) return;
+    logFirebaseEvent('Button_alert_dialog');
+    await showAlertDialog(
+      response.succeeded
+        ? { title: kSuccessTitle, content: kSuccessText, actions: [{ label: 'Ok' }] }
+        : { title: kFailureTitle, content: failureText(), actions: [{ label: 'Ok' }] },
+    );
+    refresh();
+  };
+
+  if (!reply) {
+    return (
+      <div
+        data-testid="import-loading"
+        style={{
+          minHeight: '100dvh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.primaryBackground,
+        }}
+      >
+        <RippleSpinner color={theme.primary} size={50} />
+      </div>
+    );
+  }
+
+  const ids = GetUserLocationsCall.locationId(reply.data) ?? [];
+  const names = GetUserLocationsCall.locationNames(reply.data) ?? [];
+  ensureDropDownController(model);
+  const canUpload = model.selectedLocationId !== undefined && model.selectedLocationId !== '';
+
+  const card = (
+    <div
+      data-testid="import-card"
+      style={{
+        width: '100%',
+        maxWidth: 450,
+        margin: '0 auto',
+        boxSizing: 'border-box',
+        background: theme.secondaryBackground,
+        borderRadius: 12,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <h1 style={{ ...theme.headlineSmall, margin: 0, textAlign: 'center' }}>
+        {getText('rbkuiqke')}
+      </h1>
+      <p style={{ ...theme.bodySmall, margin: 0, whiteSpace: 'pre-wrap' }}>{getText('94mpdfwg')}</p>
+      <AuthUserStreamWidget
+        builder={() => (
+          <QuillonDropDown<string>
+            controller={ensureDropDownController(model)}
+            options={ids}
+            optionLabels={names}
+            hintText={getText('84561n69')}
+            onChanged={(value) => {
+              model.selectedLocationId = value;
+              refresh();
+            }}
+            icon={<KeyboardArrowDown sx={{ color: theme.secondaryText }} />}
+            height={50}
+            fillColor={theme.secondaryBackground}
+            textStyle={theme.bodyMedium}
+            borderWidth={2}
+            borderColor={theme.accent1}
+            margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
+            isOverButton
+          />
+        )}
+      />
+      <div data-testid="import-upload">
+        <QNButtonWidget
+          text={getText('3w58iaqi')}
+          onPressed={canUpload ? onUploadTap : undefined}
+          showLoadingIndicator
+          options={{
+            width: Infinity,
+            height: 44,
+            color: kAmber,
+            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+            elevation: 3,
+            borderRadius: 12,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="import-page"
+      onClick={unfocusOnBackgroundTap}
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+      >
+        {showBackButton && (
+          <QuillonIconButton
+            icon={<ArrowBack sx={{ color: theme.primaryText, fontSize: 24 }} />}
+            buttonSize={46}
+            borderWidth={1}
+            onPressed={onBackTap}
+            ariaLabel="Back"
+          />
+        )}
+      </header>
+      <main
+        style={{
+          flex: 1,
+          width: '100%',
+          maxWidth: 500,
+          margin: '0 auto',
+          padding: '8px 16px 24px',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 24,
+        }}
+      >
+        <img
+          src="/assets/images/Brixwell-Logo-Long.png"
+          alt="Brixwell"
+          style={{ width: '100%', height: 50, objectFit: 'contain', borderRadius: 8 }}
+        />
+        {animateOnPageLoad(card, animations.containerOnPageLoadAnimation)}
+      </main>
+    </div>
+  );
 }
 
 export default ImportBucketlogWidget;

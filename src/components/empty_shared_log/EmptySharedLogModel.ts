@@ -1,0 +1,3 @@
+import { QuillonModel } from '../../quillon/model/quillon_model';
+
+export class EmptySharedLogModel extends QuillonModel {}
