@@ -52,7 +52,7 @@ function open(scoreLevel: string) {
 }
 
 const submit = () => screen.getByRole('button', { name: 'Submit Report' });
-const chip = (label: string) => screen.getByRole('button', { name: label, exact: true });
+const chip = (label: string) => screen.getByRole('button', { name: label });
 
 describe('ReportObservedQuickWidget', () => {
   it.each([
