@@ -1,0 +1,291 @@
+// The sheet that adds or edits one collection of sap at a sugar bush.
+import { useEffect } from 'react';
+import {
+  currentUserRecord,
+  currentUserUid,
+  AuthUserStreamWidget,
+  useCurrentUserRecord,
+} from '../../auth/firebase_auth/auth_util';
+import { AddLogCall, UpdateLogCall } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
+import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { useModel, useRedraw } from '../../quillon/model/use_model';
+import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
+import { QNButtonWidget } from '../../quillon/widgets/QNButtonWidget';
+import { showGrantLogAccessModal } from '../../actions/grant_log_access';
+import { useStillShown } from '../sugar_bushes/sheet_box';
+import { ReportCollectionModel } from './ReportCollectionModel';
+import { dayOf, showReportDatePicker } from './date_picker';
+import {
+  applySugarMask,
+  dateBoxText,
+  dayCountText,
+  digitsOnly,
+  integerOf,
+  realNumberOf,
+  realText,
+  sentDate,
+} from './report_form_kit';
+import {
+  DateBox,
+  FormDivider,
+  FormHeading,
+  FormHint,
+  FormTextField,
+  GrabBar,
+  openReportSheet,
+  ReportSheetFrame,
+  showLogNotSavedSnackBar,
+  TitleRow,
+  useSubmitButtonOptions,
+  type ReportSheetHeight,
+} from './report_form_parts';
+
+export const kEarliestLogDay = new Date(1900, 0, 1);
+
+export interface ReportCollectionWidgetProps {
+  /** The day the date picker opens on. */
+  reportDate: Date;
+  /** The sugar bush of the log: its name heads the form, its id goes with a new log. */
+  reportLocation?: CurrentLocationStruct;
+  /** The log being edited; absent for a new log. */
+  existingReport?: ReportsStruct;
+  /** Awaited after the log was sent and the sheet closed. */
+  onSubmitted: () => Promise<void>;
+  /** Closes the sheet the form stands in. */
+  close: () => void;
+}
+
+export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
+  const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
+  const model = useModel(ReportCollectionModel);
+  model.setUpFields();
+  const redraw = useRedraw();
+  const stillShown = useStillShown();
+  const theme = useQuillonTheme();
+  const { getText, languageCode } = useLocalizations();
+  const record = useCurrentUserRecord();
+  const unit = record?.unit ?? '';
+  const gallons = model.gallonsTextController!;
+  const sugar = model.sugarPercentController!;
+  const days = model.daysTextController!;
+  const taps = model.numTapsCollectedController!;
+  const comments = model.commentsTextController!;
+
+  useEffect(() => {
+    logFirebaseEvent('REPORT_COLLECTION_ReportCollection_ON_IN');
+    if (!existingReport) {
+      logFirebaseEvent('ReportCollection_set_form_field');
+      // The tap count of the user's current sugar bush, whichever sugar bush heads the form.
+      if (currentUserRecord) taps.text = String(currentUserRecord.currentLocation.taps ?? 0);
+    } else {
+      const setField = (apply: () => void) => {
+        logFirebaseEvent('ReportCollection_set_form_field');
+        apply();
+        redraw();
+      };
+      setField(() => (gallons.text = realText(existingReport.sapCollectedRaw ?? 0)));
+      if (existingReport.sugarContent > 0)
+        setField(() => (sugar.text = realText(existingReport.sugarContent)));
+      if (existingReport.collectedDays > 0)
+        setField(() => (days.text = dayCountText(existingReport.collectedDays)));
+      if (existingReport.treesTapped > 0)
+        setField(() => (taps.text = String(existingReport.treesTapped)));
+      setField(() => (comments.text = existingReport.comments ?? ''));
+    }
+    redraw();
+    // The opening action runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const debounced = (key: string, ms: number) => () => model.debouncer.run(key, ms, redraw);
+  // Typing a comment does not redraw the form, except when the field turns empty or not, which
+  // decides the button.
+  const drawnComments = comments.text;
+  const onCommentsChanged = (text: string) => {
+    if ((text === '') !== (drawnComments === '')) redraw();
+  };
+
+  const onCloseTap = () => {
+    logFirebaseEvent('REPORT_COLLECTION_Icon_jlwcpwqn_ON_TAP');
+    logFirebaseEvent('Icon_close_dialog,_drawer,_etc');
+    close();
+  };
+
+  const onDateTap = async () => {
+    logFirebaseEvent('REPORT_COLLECTION_Container_4l5b7x9p_ON_');
+    logFirebaseEvent('Container_date_time_picker');
+    const picked = await showReportDatePicker({
+      initialDate: reportDate,
+      firstDate: kEarliestLogDay,
+      lastDate: new Date(),
+      languageCode,
+    });
+    if (!picked) return;
+    model.datePicked = dayOf(picked);
+    if (stillShown()) redraw();
+  };
+
+  const onSubmitTap = async () => {
+    logFirebaseEvent('REPORT_COLLECTION_SUBMIT_REPORT_BTN_ON_T');
+    logFirebaseEvent('Button_backend_call');
+    const date = sentDate(model.datePicked, languageCode);
+    const amount = realNumberOf(gallons.text);
+    const sugarContent = realNumberOf(sugar.text);
+    const collectionDays = integerOf(days.text);
+    const numOfTaps = integerOf(taps.text);
+    const unitSent = currentUserRecord?.unit ?? '';
+    const response = existingReport
+      ? await UpdateLogCall.call({
+          comments: comments.text,
+          date,
+          logId: existingReport.logId ?? '',
+          collectionDays,
+          sugarContent,
+          sapCollected: amount,
+          numOfTaps,
+          unit: unitSent,
+        })
+      : await AddLogCall.call({
+          locationId: reportLocation ? reportLocation.id : undefined,
+          logType: 'collection',
+          userId: currentUserUid(),
+          comments: comments.text,
+          date,
+          unit: unitSent,
+          collectionDays,
+          sapCollected: amount,
+          numOfTaps,
+          sugarContent,
+        });
+    // A refused log keeps the form open with what was typed.
+    if (!response.succeeded) {
+      showLogNotSavedSnackBar(theme.primaryText);
+      return;
+    }
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+    logFirebaseEvent('Button_execute_callback');
+    await onSubmitted();
+    logFirebaseEvent('Button_action_block');
+    await showGrantLogAccessModal();
+    if (stillShown()) redraw();
+  };
+
+  const buttonOptions = useSubmitButtonOptions();
+  const canSubmit = gallons.text !== '' || comments.text !== '';
+  const title =
+    reportLocation && reportLocation.displayName !== ''
+      ? reportLocation.displayName
+      : 'Sample Location';
+
+  return (
+    <ReportSheetFrame maxWidth={800} testId="report-collection">
+      <GrabBar />
+      <TitleRow title={title} onClose={onCloseTap} />
+      <FormHeading text={getText('ewhpndpd')} />
+      <DateBox
+        label={getText('mpme4l84')}
+        text={dateBoxText(existingReport, model.datePicked, languageCode)}
+        onTap={() => void onDateTap()}
+      />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <AuthUserStreamWidget
+            builder={() => (
+              <FormTextField
+                controller={gallons}
+                focusNode={model.gallonsFocusNode!}
+                label={currentUserRecord?.unit === 'Metric' ? 'Liters' : 'Gallons'}
+                keyboard="decimal"
+                onChanged={debounced('_model.gallonsTextController', 500)}
+                onClear={redraw}
+                testId="report-amount"
+              />
+            )}
+          />
+        </div>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <FormTextField
+            controller={sugar}
+            focusNode={model.sugarPercentFocusNode!}
+            label={getText('xcecyfqh')}
+            keyboard="decimal"
+            format={applySugarMask}
+            onChanged={debounced('_model.sugarPercentController', 2000)}
+            onClear={redraw}
+            testId="report-sugar"
+          />
+        </div>
+      </div>
+      {unit !== 'Metric' && (
+        <AuthUserStreamWidget builder={() => <FormHint text={getText('5k6ande3')} />} />
+      )}
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <FormTextField
+            controller={days}
+            focusNode={model.daysFocusNode!}
+            label={getText('lztza5p9')}
+            keyboard="numeric"
+            format={digitsOnly}
+            onChanged={debounced('_model.daysTextController', 2000)}
+            onClear={redraw}
+            testId="report-days"
+          />
+        </div>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <FormTextField
+            controller={taps}
+            focusNode={model.numTapsCollectedFocusNode!}
+            label={getText('anx6zx73')}
+            keyboard="numeric"
+            format={digitsOnly}
+            onChanged={debounced('_model.numTapsCollectedController', 2000)}
+            onClear={redraw}
+            testId="report-taps"
+          />
+        </div>
+      </div>
+      <FormDivider />
+      <FormTextField
+        controller={comments}
+        focusNode={model.commentsFocusNode!}
+        label={getText('bq0d8skp')}
+        multiline
+        onChanged={onCommentsChanged}
+        testId="report-comments"
+      />
+      <QNButtonWidget
+        text={getText('mufwa7w7')}
+        onPressed={canSubmit ? onSubmitTap : undefined}
+        options={buttonOptions}
+        showLoadingIndicator
+      />
+    </ReportSheetFrame>
+  );
+}
+
+export interface ReportFormSheetOptions {
+  /** The day the date picker opens on (the Logs tab: now; an edit: the log's date). */
+  reportDate: Date;
+  reportLocation?: CurrentLocationStruct;
+  /** The log being edited; absent for a new log. */
+  existingReport?: ReportsStruct;
+  onSubmitted: () => Promise<void>;
+  /** The sheet's box: 720 px for a new log, 95% of the screen for an edit, unless given. */
+  height?: ReportSheetHeight;
+}
+
+/** Opens the sap collection form in a sheet; resolves once the sheet has closed. */
+export function showReportCollectionSheet(options: ReportFormSheetOptions): Promise<void> {
+  const { height, ...form } = options;
+  return openReportSheet(
+    (close) => <ReportCollectionWidget {...form} close={close} />,
+    height ?? (form.existingReport ? { fraction: 0.95 } : { px: 720 }),
+  );
+}
+
+export default ReportCollectionWidget;

@@ -1,0 +1,84 @@
+// Text rules shared by the three log forms: masks, number reading, prefill texts, debounce.
+import { formatDouble, parseDouble, tryParseInt } from '../../quillon/nav/number_text';
+import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import { dateTimeFormat } from '../../quillon/utils/format';
+
+/** "#.##": up to three digits, shown as one digit, a point and up to two more. */
+export function applySugarMask(typed: string): string {
+  const digits = typed.replace(/\D/g, '').slice(0, 3);
+  return digits.length > 1 ? `${digits[0]}.${digits.slice(1)}` : digits;
+}
+
+/** Only the characters 0 to 9 get through. */
+export function digitsOnly(typed: string): string {
+  return typed.replace(/\D/g, '');
+}
+
+/** The text as a finite real number ("12", "12.5", " 3 "); undefined for "", "1,5" and the like. */
+export function realNumberOf(text: string): number | undefined {
+  try {
+    const n = parseDouble(text);
+    return Number.isFinite(n) ? n : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text as a whole number; undefined when it is not one. */
+export function integerOf(text: string): number | undefined {
+  const n = tryParseInt(text);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A real number as the forms prefill it: 12.5, and 12.0 for whole values. */
+export function realText(value: number): string {
+  return formatDouble(value);
+}
+
+/**
+ * A day count as a whole number (3, not 3.0). The field takes digits only, so a fraction is
+ * rounded: an unchanged edit then sends a day count rather than none.
+ */
+export function dayCountText(value: number): string {
+  return String(Math.round(value));
+}
+
+/** The date box's text: the picked day, else an edited log's own date text, else "Today". */
+export function dateBoxText(
+  existingReport: ReportsStruct | undefined,
+  datePicked: Date | undefined,
+  languageCode: string,
+): string {
+  const text =
+    !existingReport || datePicked
+      ? dateTimeFormat('MMMMEEEEd', datePicked, languageCode)
+      : existingReport.dateFormatted;
+  return text === '' ? 'Today' : text;
+}
+
+/** The date sent with a log: "y-M-d" of the picked day, "" when none was picked. */
+export function sentDate(datePicked: Date | undefined, languageCode: string): string {
+  return dateTimeFormat('y-M-d', datePicked, languageCode);
+}
+
+/** Timers keyed by name: a restart drops the pending run; all are dropped with the form. */
+export class Debouncer {
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  run(key: string, ms: number, action: () => void): void {
+    const pending = this.timers.get(key);
+    if (pending !== undefined) clearTimeout(pending);
+    this.timers.set(
+      key,
+      setTimeout(() => {
+        this.timers.delete(key);
+        action();
+      }, ms),
+    );
+  }
+
+  cancelAll(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+  }
+}

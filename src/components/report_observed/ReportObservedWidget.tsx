@@ -1,0 +1,275 @@
+// The sheet that adds or edits one observation of how strongly the sap ran (0 to 10).
+import { useEffect } from 'react';
+import {
+  currentUserRecord,
+  currentUserReference,
+  currentUserUid,
+  useCurrentUserRecord,
+} from '../../auth/firebase_auth/auth_util';
+import { AddLogCall, UpdateLogCall } from '../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import {
+  createCurrentLocationStruct,
+  type CurrentLocationStruct,
+} from '../../backend/schema/structs/current_location_struct';
+import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import { createUsersRecordData } from '../../backend/schema/users_record';
+import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { useModel, useRedraw } from '../../quillon/model/use_model';
+import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
+import { QNButtonWidget } from '../../quillon/widgets/QNButtonWidget';
+import { QuillonChoiceChips } from '../../quillon/widgets/QuillonChoiceChips';
+import { showGrantLogAccessModal } from '../../actions/grant_log_access';
+import { useStillShown } from '../sugar_bushes/sheet_box';
+import { kAccentColor, restyle } from '../sugar_bushes/look';
+import { dayOf, showReportDatePicker } from '../report_collection/date_picker';
+import {
+  kEarliestLogDay,
+  type ReportFormSheetOptions,
+} from '../report_collection/ReportCollectionWidget';
+import { dateBoxText, sentDate } from '../report_collection/report_form_kit';
+import {
+  DateBox,
+  FormDivider,
+  FormHeading,
+  FormTextField,
+  GrabBar,
+  openReportSheet,
+  ReportSheetFrame,
+  showLogNotSavedSnackBar,
+  TitleRow,
+  useSubmitButtonOptions,
+} from '../report_collection/report_form_parts';
+import { ReportObservedModel } from './ReportObservedModel';
+
+/** The keys of the chips "0" to "10". */
+const kLevelKeys = [
+  'hs6z021i',
+  'yz5cbkhx',
+  'nxjvwgru',
+  'yq77iina',
+  'om2hvsne',
+  '9qbhd2yo',
+  'sqvmr6j6',
+  'ur6t93t0',
+  'bbnc9gpp',
+  'xi1045qk',
+  'sz7yaj91',
+];
+
+export interface ReportObservedWidgetProps {
+  /** The day the date picker opens on. */
+  reportDate: Date;
+  reportLocation?: CurrentLocationStruct;
+  /** Awaited after the log was sent, the sheet closed and the report time stored. */
+  onSubmitted: () => Promise<void>;
+  /** The log being edited; absent for a new log. */
+  existingReport?: ReportsStruct;
+  /** Closes the sheet the form stands in. */
+  close: () => void;
+}
+
+/** Stamps the time of this report into the current sugar bush, leaving its other fields. */
+async function stampLastReportDate(): Promise<void> {
+  const reference = currentUserReference();
+  if (!reference) throw new Error('no signed-in user');
+  await reference.update(
+    createUsersRecordData({
+      currentLocation: createCurrentLocationStruct({
+        lastReportDate: new Date(),
+        clearUnsetFields: false,
+      }),
+    }),
+  );
+}
+
+export function ReportObservedWidget(props: ReportObservedWidgetProps) {
+  const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
+  const model = useModel(ReportObservedModel);
+  model.setUpFields();
+  const chips = model.setUpChips();
+  const redraw = useRedraw();
+  const stillShown = useStillShown();
+  const theme = useQuillonTheme();
+  const { getText, languageCode } = useLocalizations();
+  useCurrentUserRecord();
+  const comments = model.commentsTextController!;
+  const buttonOptions = useSubmitButtonOptions();
+
+  useEffect(() => {
+    logFirebaseEvent('REPORT_OBSERVED_ReportObserved_ON_INIT_S');
+    if (!existingReport) {
+      logFirebaseEvent('ReportObserved_reset_form_fields');
+      chips.reset();
+      redraw();
+    } else {
+      if (existingReport.level !== '') {
+        logFirebaseEvent('ReportObserved_set_form_field');
+        chips.value = [existingReport.level];
+        redraw();
+      }
+      logFirebaseEvent('ReportObserved_set_form_field');
+      comments.text = existingReport.comments ?? '';
+      redraw();
+    }
+    redraw();
+    // The opening action runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Typing a comment does not redraw the form, except when the field turns empty or not, which
+  // decides the button.
+  const drawnComments = comments.text;
+  const onCommentsChanged = (text: string) => {
+    if ((text === '') !== (drawnComments === '')) redraw();
+  };
+
+  const onCloseTap = () => {
+    logFirebaseEvent('REPORT_OBSERVED_Icon_9lchucfn_ON_TAP');
+    logFirebaseEvent('Icon_close_dialog,_drawer,_etc');
+    close();
+  };
+
+  const onDateTap = async () => {
+    logFirebaseEvent('REPORT_OBSERVED_Container_tax5ci06_ON_TA');
+    logFirebaseEvent('Container_date_time_picker');
+    const picked = await showReportDatePicker({
+      initialDate: reportDate,
+      firstDate: kEarliestLogDay,
+      lastDate: new Date(),
+      languageCode,
+    });
+    if (!picked) return;
+    model.datePicked = dayOf(picked);
+    if (stillShown()) redraw();
+  };
+
+  const onSubmitTap = async () => {
+    logFirebaseEvent('REPORT_OBSERVED_SUBMIT_REPORT_BTN_ON_TAP');
+    logFirebaseEvent('Button_backend_call');
+    const date = sentDate(model.datePicked, languageCode);
+    const level = model.choiceChipsValue;
+    const response = existingReport
+      ? await UpdateLogCall.call({
+          comments: comments.text,
+          date,
+          logId: existingReport.logId ?? '',
+          level,
+        })
+      : await AddLogCall.call({
+          locationId: reportLocation ? reportLocation.id : undefined,
+          logType: 'observed',
+          userId: currentUserUid(),
+          comments: comments.text,
+          date,
+          unit: currentUserRecord?.unit ?? '',
+          level,
+        });
+    // A refused log keeps the form open with what was chosen, and is no report to stamp.
+    if (!response.succeeded) {
+      showLogNotSavedSnackBar(theme.primaryText);
+      return;
+    }
+    logFirebaseEvent('Button_reset_form_fields');
+    chips.reset();
+    redraw();
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+    logFirebaseEvent('Button_backend_call');
+    try {
+      await stampLastReportDate();
+    } catch (e) {
+      // The log is in; only the report time is missing, so the tab still reloads.
+      console.error('The report time could not be stored:', e);
+    }
+    logFirebaseEvent('Button_execute_callback');
+    await onSubmitted();
+    logFirebaseEvent('Button_action_block');
+    await showGrantLogAccessModal();
+    if (stillShown()) redraw();
+  };
+
+  const level = model.choiceChipsValue;
+  const canSubmit = (level !== undefined && level !== '') || comments.text !== '';
+  const title =
+    reportLocation && reportLocation.displayName !== ''
+      ? reportLocation.displayName
+      : 'Sample Location';
+  const chipText = restyle(theme.bodyMedium, {});
+
+  return (
+    <ReportSheetFrame maxWidth={450} testId="report-observed">
+      <GrabBar />
+      <TitleRow title={title} onClose={onCloseTap} />
+      <FormHeading text={getText('ygtpr22b')} />
+      <DateBox
+        label={getText('up0s5mm2')}
+        text={dateBoxText(existingReport, model.datePicked, languageCode)}
+        onTap={() => void onDateTap()}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          ...restyle(theme.labelMedium, { color: theme.secondaryText }),
+        }}
+      >
+        <span>{getText('p560ixql')}</span>
+        <span>{getText('6cp349ib')}</span>
+      </div>
+      <QuillonChoiceChips
+        options={kLevelKeys.map((key) => ({ label: getText(key) }))}
+        onChanged={(values) => {
+          // An empty list comes only from a tap on the chip already chosen, after a level set
+          // by code: the choice stays.
+          if (values.length > 0) model.choiceChipsValue = values[0];
+          redraw();
+        }}
+        controller={chips}
+        selectedChipStyle={{
+          backgroundColor: kAccentColor,
+          textStyle: { ...chipText, color: '#FFFFFF' },
+          elevation: 0,
+          borderRadius: 16,
+        }}
+        unselectedChipStyle={{
+          backgroundColor: theme.primaryBackground,
+          textStyle: { ...chipText, color: theme.primaryText },
+          elevation: 0,
+          borderRadius: 16,
+        }}
+        chipSpacing={3}
+        rowSpacing={3}
+        initialized
+        wrapped={false}
+        ariaLabel="Sap flow level"
+      />
+      <FormDivider />
+      <FormTextField
+        controller={comments}
+        focusNode={model.commentsFocusNode!}
+        label={getText('94e2ms40')}
+        multiline
+        onChanged={onCommentsChanged}
+        testId="report-comments"
+      />
+      <QNButtonWidget
+        text={getText('yxe50d1p')}
+        onPressed={canSubmit ? onSubmitTap : undefined}
+        options={buttonOptions}
+        showLoadingIndicator
+      />
+    </ReportSheetFrame>
+  );
+}
+
+/** Opens the observed flow form in a sheet, 95% of the screen high unless given. */
+export function showReportObservedSheet(options: ReportFormSheetOptions): Promise<void> {
+  const { height, ...form } = options;
+  return openReportSheet(
+    (close) => <ReportObservedWidget {...form} close={close} />,
+    height ?? { fraction: 0.95 },
+  );
+}
+
+export default ReportObservedWidget;
