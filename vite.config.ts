@@ -14,6 +14,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
+    // dev/check_budget.mjs follows the chunk graph from here.
+    manifest: true,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

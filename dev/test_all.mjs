@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit, integration and end-to-end tests; ends with "N passed, N failed".
+// npm test: lint, type check, sign-in size budget, unit, integration and end-to-end tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,8 @@ const only = process.argv.slice(2); // e.g. npm test -- unit e2e
 const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['typecheck', bin('tsc'), ['-b', '--noEmit']],
+  // Production build in a temporary folder, then the sign-in route's JavaScript budget.
+  ['budget', process.execPath, [path.join(root, 'dev', 'check_budget.mjs'), '--build']],
   [
     'unit',
     bin('vitest'),
