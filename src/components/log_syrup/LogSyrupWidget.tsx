@@ -1,0 +1,45 @@
+// The card of a syrup boil: the amount with its grade, and the density.
+import { useEffect } from 'react';
+import { getColorGrade } from '../../quillon/custom_functions/custom_functions';
+import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { useModel, useRedraw } from '../../quillon/model/use_model';
+import { realText } from '../log_card/card_text';
+import { FigureColumn, LogCardFrame, type LogCardProps } from '../log_card/LogCardFrame';
+import { LogSyrupModel } from './LogSyrupModel';
+
+export type LogSyrupWidgetProps = LogCardProps;
+
+export function LogSyrupWidget({ logReport, onRefresh }: LogSyrupWidgetProps) {
+  useModel(LogSyrupModel);
+  const redraw = useRedraw();
+  const { getText } = useLocalizations();
+  useEffect(() => {
+    redraw();
+  }, [redraw]);
+
+  const { density } = logReport;
+  return (
+    <LogCardFrame
+      logReport={logReport}
+      onRefresh={onRefresh}
+      tapEvent="LOG_SYRUP_COMP_Icon_7ceygxtj_ON_TAP"
+      testId="log-syrup"
+    >
+      <div style={{ display: 'flex', gap: 8 }}>
+        <FigureColumn
+          testId="log-figure-amount"
+          flex={3}
+          value={`${logReport.syrupProduced} syrup`}
+          caption={getColorGrade(logReport.colorGrade)}
+        />
+        <FigureColumn
+          testId="log-figure-density"
+          value={density > 0 ? `${realText(density)}°` : '-'}
+          caption={getText('ddsxw3at')}
+        />
+      </div>
+    </LogCardFrame>
+  );
+}
+
+export default LogSyrupWidget;
