@@ -283,7 +283,7 @@ export function openReportSheet(
 ): Promise<void> {
   if ('fraction' in height) return openSheet(render, { heightFraction: height.fraction });
   return openSheet((close) => (
-    <div style={{ height: `min(${height.px}px, 100dvh)`, boxSizing: 'border-box' }}>
+    <div style={{ height: height.px, maxHeight: '100vh', boxSizing: 'border-box' }}>
       {render(close)}
     </div>
   ));
