@@ -1,13 +1,538 @@
-import { PlaceholderPage } from '../../../app/PlaceholderPage';
+// The forecast tab: the Runwise rating of the current sugar bush with today's weather, the hourly
+// strip and the day list, the producer's confirmation or correction of today's rating, and the
+// way to the day detail, the info sheet, shared access and the sugar-bush picker.
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import People from '@mui/icons-material/People';
+import ThumbDown from '@mui/icons-material/ThumbDown';
+import ThumbUp from '@mui/icons-material/ThumbUp';
+import {
+  currentUserRecord,
+  currentUserReference,
+  currentUserUid,
+  useCurrentUserRecord,
+} from '../../../auth/firebase_auth/auth_util';
+import { AddLogCall, GetRunwiseCall } from '../../../backend/api_requests/api_calls';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { showAddSugarBushSheet } from '../../../components/add_sugar_bush/AddSugarBushWidget';
+import { HourlyWeatherWidget } from '../../../components/hourly_weather/HourlyWeatherWidget';
+import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
+import { showReportObservedQuickSheet } from '../../../components/report_observed_quick/ReportObservedQuickWidget';
+import { DayItemWidget } from '../../../components/runwise_day_item/DayItemWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
+import { settings } from '../../../config/settings';
+import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { useApiRequest } from '../../../quillon/model/api_request';
+import { useModel, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
+import { useIsInactiveRootPage } from '../../../quillon/nav/root_page_context';
+import { useRouter, withoutNulls } from '../../../quillon/nav/router';
+import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
+import { setDarkModeSetting, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
+import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
+import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { RunwiseModel } from './RunwiseModel';
+import { dayItemProps, hourProps, readForecast, textAt } from './runwise_reply';
 
 export type RunwiseWidgetProps = Record<string, never>;
 
+export const kNoLocationLabel = 'Tap to Set Location';
+const kSpinnerColor = '#FF9A00';
+const kRefreshColor = '#D48C1B';
+const kHourCardHeight = 120;
+/** Height-to-width ratio of an hour cell. */
+const kHourCellRatio = 1.9;
+
+/** The forecast request with the current sugar bush of the user document as it is now. */
+function issueForecastRequest() {
+  const record = currentUserRecord;
+  const location = record?.currentLocation;
+  return GetRunwiseCall.call({
+    latLng: location?.latLng?.toString(),
+    locationName: location?.displayName,
+    unit: record?.unit ?? '',
+    locationId: location?.id,
+    userId: currentUserUid(),
+  });
+}
+
 export function RunwiseWidget(_props: RunwiseWidgetProps) {
+  const model = useModel(RunwiseModel);
+  const redraw = useRedraw();
+  const router = useRouter();
+  const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
+  const isInactiveRootPage = useIsInactiveRootPage();
+  const isPhone = useIsPhoneWidth();
+  // Rebuilds whenever the user document changes; the cached request stays.
+  const record = useCurrentUserRecord();
+
+  const forecast = useApiRequest(model, issueForecastRequest);
+
+  const reload = async () => {
+    model.apiRequestCompleter = undefined;
+    redraw();
+    await model.waitForApiRequestCompleted();
+  };
+  const reloadFromCallback = async () => {
+    logFirebaseEvent('_refresh_database_request');
+    await reload();
+  };
+
+  useEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'Runwise' });
+    redraw();
+    void (async () => {
+      if (isInactiveRootPage()) return;
+      logFirebaseEvent('RUNWISE_PAGE_Runwise_ON_INIT_STATE');
+      logFirebaseEvent('Runwise_set_dark_mode_settings');
+      setDarkModeSetting();
+      const user = currentUserRecord;
+      if (user && user.unit === '') {
+        logFirebaseEvent('Runwise_backend_call');
+        try {
+          const ref = currentUserReference();
+          if (!ref) throw new Error('No signed-in user');
+          await ref.update(createUsersRecordData({ unit: 'Imperial' }));
+        } catch (e) {
+          console.error('The unit could not be stored:', e);
+          return;
+        }
+      }
+      const now = currentUserRecord;
+      if (now && now.currentLocation.id !== '') return;
+      logFirebaseEvent('Runwise_bottom_sheet');
+      await showAddSugarBushSheet({
+        title: getText('w3ffymna'),
+        showClose: false,
+        isNew: true,
+        onSaved: reloadFromCallback,
+      });
+      redraw();
+    })();
+    // The first-frame steps run once per opening of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!forecast.hasData || !forecast.data) {
+    return (
+      <div
+        data-testid="runwise-loading"
+        style={{
+          height: '100%',
+          minHeight: '100dvh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.primaryBackground,
+        }}
+      >
+        <RippleSpinner color={kSpinnerColor} size={50} />
+      </div>
+    );
+  }
+
+  const reply = forecast.data;
+  const { succeeded, body, daily, hourly, canBeReported, info } = readForecast(reply);
+  const scoreLevel = textAt(body, '$.data.runwise.current.rating.scoreLevel');
+
+  const openDayDetail = (day: unknown) => {
+    router.pushNamed('RunwiseDetail', {
+      queryParameters: withoutNulls({
+        dailyJson: serializeParam(day, ParamType.JSON),
+        infoJson: serializeParam(info, ParamType.JSON),
+      }),
+    });
+  };
+  const openFirstDay = () => openDayDetail(daily[0]);
+
+  const onInfoTap = async () => {
+    logFirebaseEvent('RUNWISE_PAGE_Icon_a5bgdval_ON_TAP');
+    logFirebaseEvent('Icon_bottom_sheet');
+    await showInfoModal({
+      title: textAt(body, '$.data.runwise.info.title'),
+      body: textAt(body, '$.data.runwise.info.body'),
+    });
+    redraw();
+  };
+
+  const onPeopleTap = () => {
+    logFirebaseEvent('RUNWISE_PAGE_Icon_uqh59qk2_ON_TAP');
+    logFirebaseEvent('Icon_navigate_to');
+    router.pushNamed('SharedUserAccess');
+  };
+
+  const onCurrentLocationTap = async () => {
+    logFirebaseEvent('RUNWISE_CURRENT_LOCATION_BTN_ON_TAP');
+    logFirebaseEvent('Button_bottom_sheet');
+    await showSugarBushesSheet(reloadFromCallback);
+    redraw();
+  };
+
+  const onRatingTap = () => {
+    logFirebaseEvent('RUNWISE_PAGE_Column_c0obbow7_ON_TAP');
+    logFirebaseEvent('Column_navigate_to');
+    openFirstDay();
+  };
+
+  const onTemperatureTap = () => {
+    logFirebaseEvent('RUNWISE_PAGE_Column_dok9n2of_ON_TAP');
+    logFirebaseEvent('Column_navigate_to');
+    openFirstDay();
+  };
+
+  const onDayTap = (day: unknown) => {
+    logFirebaseEvent('RUNWISE_PAGE_Container_wmub298z_ON_TAP');
+    logFirebaseEvent('DayItem_navigate_to');
+    openDayDetail(day);
+  };
+
+  const onSpotOnTap = async () => {
+    logFirebaseEvent('RUNWISE_PAGE_SPOT_ON_BTN_ON_TAP');
+    logFirebaseEvent('Button_backend_call');
+    const user = currentUserRecord;
+    // The reply is not looked at: the reload shows whether the report was taken.
+    await AddLogCall.call({
+      locationId: user ? user.currentLocation.id : undefined,
+      logType: 'observed',
+      userId: currentUserUid(),
+      level: scoreLevel,
+    });
+    logFirebaseEvent('Button_refresh_database_request');
+    await reload();
+  };
+
+  const onNotSoMuchTap = async () => {
+    logFirebaseEvent('RUNWISE_PAGE_NOT_SO_MUCH_BTN_ON_TAP');
+    logFirebaseEvent('Button_bottom_sheet');
+    await showReportObservedQuickSheet({ scoreLevel, onSubmitted: reloadFromCallback });
+    redraw();
+  };
+
+  const onRefresh = async () => {
+    logFirebaseEvent('RUNWISE_Column_4n49iut7_ON_PULL_TO_REFR');
+    logFirebaseEvent('Column_refresh_database_request');
+    await reload();
+  };
+
+  const locationName = record?.currentLocation.displayName ?? '';
+  const block: CSSProperties = { width: '100%', maxWidth: 500, boxSizing: 'border-box' };
+  const card: CSSProperties = {
+    ...block,
+    background: theme.secondaryBackground,
+    borderRadius: 8,
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
+  };
+  const ratingIcon = textAt(body, '$.data.runwise.current.rating.icon');
+  const hourWidth = kHourCardHeight / kHourCellRatio;
+
   return (
-    <div style={{ display: 'flex', height: '100%' }}>
-      <SideNavWidget selectedNav={2} />
-      <PlaceholderPage name="RunwiseWidget" />
+    <div
+      data-testid="runwise-page"
+      onClick={unfocusOnBackgroundTap}
+      style={{
+        display: 'flex',
+        height: '100%',
+        minHeight: '100%',
+        background: theme.primaryBackground,
+      }}
+    >
+      <WrapWithModel model={model.sideNavModel}>
+        <SideNavWidget selectedNav={2} />
+      </WrapWithModel>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {isPhone && (
+          <header
+            data-testid="runwise-app-bar"
+            style={{
+              flex: 'none',
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 8px',
+              background: theme.primaryBackground,
+            }}
+          >
+            <QuillonIconButton
+              icon={<InfoOutlined sx={{ color: theme.primaryText, fontSize: 26 }} />}
+              buttonSize={44}
+              borderWidth={1}
+              onPressed={onInfoTap}
+              ariaLabel="About Runwise"
+            />
+            <img
+              src="/assets/images/runwise-white-compressed.png"
+              alt="Runwise"
+              width={100}
+              height={40}
+              style={{ objectFit: 'contain' }}
+            />
+            <QuillonIconButton
+              icon={<People sx={{ color: theme.primaryText, fontSize: 26 }} />}
+              buttonSize={44}
+              borderWidth={1}
+              onPressed={onPeopleTap}
+              ariaLabel="Shared User Access"
+            />
+          </header>
+        )}
+        <PullToRefresh onRefresh={onRefresh} color={kRefreshColor} testId="runwise-scroll">
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+              padding: '12px 16px 0',
+              boxSizing: 'border-box',
+              minHeight: '100%',
+            }}
+          >
+            <button
+              type="button"
+              data-testid="runwise-location-button"
+              onClick={() => void onCurrentLocationTap()}
+              style={{
+                ...theme.titleSmall,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                minHeight: 40,
+                padding: '6px 12px 6px 18px',
+                borderRadius: 999,
+                border: `1px solid ${theme.secondaryText}`,
+                background: 'transparent',
+                color: theme.primaryText,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ color: theme.primaryText }}>
+                {locationName === '' ? kNoLocationLabel : locationName}
+              </span>
+              <ArrowDropDown sx={{ color: theme.primaryText, fontSize: 24 }} />
+            </button>
+
+            {!succeeded && (
+              <p
+                data-testid="runwise-hint"
+                style={{ ...block, ...theme.bodySmall, textAlign: 'center', margin: 0 }}
+              >
+                {getText('3428wlr1')}
+              </p>
+            )}
+
+            {succeeded && (
+              <TapArea testId="runwise-rating" label="Today's rating" onTap={onRatingTap}>
+                <div
+                  style={{
+                    ...block,
+                    height: 210,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 8,
+                  }}
+                >
+                  <img
+                    data-testid="runwise-rating-image"
+                    src={ratingIcon === '' ? settings.fallbackSapBucketImage : ratingIcon}
+                    alt=""
+                    width={120}
+                    height={120}
+                    style={{ borderRadius: 8, objectFit: 'contain' }}
+                  />
+                  <div
+                    style={{
+                      ...theme.headlineMedium,
+                      maxWidth: '100%',
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {textAt(body, '$.data.runwise.current.weatherText')}
+                  </div>
+                </div>
+              </TapArea>
+            )}
+
+            {canBeReported && (
+              <div
+                data-testid="runwise-report-row"
+                style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap' }}
+              >
+                {[
+                  { key: 'bwy6l6b4', icon: <ThumbUp />, action: onSpotOnTap, id: 'spot-on' },
+                  {
+                    key: 'k0imuooc',
+                    icon: <ThumbDown />,
+                    action: onNotSoMuchTap,
+                    id: 'not-so-much',
+                  },
+                ].map((b) => (
+                  <div key={b.id} data-testid={`runwise-${b.id}`}>
+                    <QNButtonWidget
+                      text={getText(b.key)}
+                      icon={b.icon}
+                      onPressed={b.action}
+                      options={{
+                        height: 40,
+                        contentPadding: { left: 16, right: 16 },
+                        color: theme.gray600,
+                        textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+                        elevation: 2,
+                        borderRadius: 8,
+                        borderSide: { color: 'transparent', width: 1 },
+                      }}
+                      showLoadingIndicator
+                    />
+                  </div>
+                ))}
+              </div>
+            )}
+
+            {daily.length > 0 && (
+              <TapArea
+                testId="runwise-temperature"
+                label="Today's weather"
+                onTap={onTemperatureTap}
+              >
+                <div
+                  style={{
+                    ...block,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 4,
+                  }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    <span style={theme.titleSmall}>
+                      L: {textAt(body, '$.data.runwise.current.minTemp')}
+                    </span>
+                    <img
+                      src={textAt(body, '$.data.runwise.current.weatherUrl') || undefined}
+                      alt=""
+                      width={50}
+                      height={60}
+                      style={{ objectFit: 'contain' }}
+                    />
+                    <span
+                      data-testid="runwise-current-temp"
+                      style={{ ...theme.displaySmall, fontSize: 44, whiteSpace: 'nowrap' }}
+                    >
+                      {textAt(body, '$.data.runwise.current.temp')}
+                    </span>
+                    <span style={theme.titleSmall}>
+                      H: {textAt(body, '$.data.runwise.current.maxTemp')}
+                    </span>
+                  </div>
+                  <div style={theme.bodyMedium}>
+                    {textAt(body, '$.data.runwise.current.weatherText2')}
+                  </div>
+                  <div style={{ ...theme.bodySmall, fontSize: 12 }}>
+                    {textAt(body, '$.data.runwise.current.pressureText')}
+                  </div>
+                </div>
+              </TapArea>
+            )}
+
+            {hourly.length > 0 && (
+              <div
+                data-testid="runwise-hourly"
+                style={{ ...card, height: kHourCardHeight, overflow: 'hidden' }}
+              >
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: 1,
+                    height: '100%',
+                    overflowX: 'auto',
+                    overflowY: 'hidden',
+                  }}
+                >
+                  {hourly.map((hour, i) => (
+                    <div key={i} style={{ flex: `0 0 ${hourWidth}px`, height: '100%' }}>
+                      <HourlyWeatherWidget {...hourProps(hour)} />
+                    </div>
+                  ))}
+                </div>
+              </div>
+            )}
+
+            {daily.length > 0 && (
+              <div
+                data-testid="runwise-daily"
+                style={{ ...card, padding: '8px 0', marginBottom: 80 }}
+              >
+                <div
+                  style={{
+                    ...theme.bodySmall,
+                    fontSize: 10,
+                    fontWeight: 300,
+                    color: theme.secondaryText,
+                    padding: '0 12px',
+                  }}
+                >
+                  {getText('5gwqisin')}
+                </div>
+                {daily.map((day, i) => {
+                  const props = dayItemProps(day);
+                  return (
+                    <TapArea
+                      key={i}
+                      testId="runwise-day"
+                      label={`${props.day} ${props.timeString2}`.trim()}
+                      onTap={() => onDayTap(day)}
+                    >
+                      <DayItemWidget {...props} />
+                    </TapArea>
+                  );
+                })}
+              </div>
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+/** A block that opens something when tapped: no splash, reachable by keyboard. */
+function TapArea({
+  testId,
+  label,
+  onTap,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      style={{ width: '100%', display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      {children}
     </div>
   );
 }
