@@ -1,0 +1,328 @@
+// The frame both yearly graph pages share: app bar, sugar bush name, year chips, bar chart and
+// the list of the year's logs, with its request, reload and pull to refresh.
+import { useEffect, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { currentUserUid, useCurrentUserRecord } from '../../../auth/firebase_auth/auth_util';
+import { GetLogsCall } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import type { ReportsStruct } from '../../../backend/schema/structs/reports_struct';
+import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { QNBarChartData } from '../../../quillon/charts/chart_data';
+import { LazyQuillonBarChart } from '../../../quillon/charts/LazyQuillonBarChart';
+import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { useApiRequest } from '../../../quillon/model/api_request';
+import { useRedraw } from '../../../quillon/model/use_model';
+import { safePop, useRouter } from '../../../quillon/nav/router';
+import {
+  TextStyleHelper,
+  useQuillonTheme,
+  type QuillonTheme,
+} from '../../../quillon/theme/quillon_theme';
+import { FormatType, formatNumber } from '../../../quillon/utils';
+import { FormFieldController } from '../../../quillon/widgets/form_field_controller';
+import { QuillonChoiceChips } from '../../../quillon/widgets/QuillonChoiceChips';
+import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { unfocusOnBackgroundTap } from '../shared_user_access/unfocus';
+import { EmptyReportWidgetWidget } from '../../../components/empty_report_widget/EmptyReportWidgetWidget';
+import type { LogGraphModel } from './log_graph_model';
+import { graphOf, reportsOf, yearsOf } from './log_graph_reply';
+
+export const kAmber = '#D48C1B';
+export const kLoadFailedText = 'Your logs could not be loaded. Pull down to try again.';
+
+type EventPair = readonly [string, string];
+
+export interface LogGraphPageConfig {
+  /** The route's name, also the screen_view's screen_name. */
+  screenName: string;
+  logType: 'collection' | 'syrup';
+  titleKey: string;
+  xAxisTitleKey: string;
+  yLabelInterval: number;
+  backEvents: EventPair;
+  pullEvents: EventPair;
+  yearEvents: EventPair;
+}
+
+export interface LogGraphRouteProps {
+  locationId?: string;
+  locationName?: string;
+  year?: string;
+}
+
+export interface LogGraphListActions {
+  /** Drops the cached request and waits until the new one has been issued. */
+  reload: () => Promise<void>;
+  /** Rebuilds the page without a change. */
+  redraw: () => void;
+}
+
+export interface LogGraphPageProps extends LogGraphRouteProps {
+  model: LogGraphModel;
+  config: LogGraphPageConfig;
+  /** The rows of a non-empty list of logs. */
+  renderRows: (reports: ReportsStruct[], actions: LogGraphListActions) => ReactNode;
+}
+
+/** Each row's box: rounded, 350 to 400 wide (narrower only when the screen is), soft shadow. */
+export function rowBoxStyle(theme: QuillonTheme) {
+  return {
+    width: '100%',
+    minWidth: 'min(350px, 100%)',
+    maxWidth: 400,
+    boxSizing: 'border-box',
+    borderRadius: 12,
+    background: theme.secondaryBackground,
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+  } as const;
+}
+
+/** Made by the first build of the page body, with the route's year as the initial selection. */
+function yearController(model: LogGraphModel, year: string | undefined) {
+  model.choiceChipsYearValueController ??= new FormFieldController<string[]>(
+    year === undefined ? [] : [year],
+  );
+  return model.choiceChipsYearValueController;
+}
+
+function issueRequest(model: LogGraphModel, p: LogGraphPageProps, unit: string | undefined) {
+  return GetLogsCall.call({
+    locationId: p.locationId,
+    uid: currentUserUid(),
+    units: unit ?? '',
+    // The route's year until the chips hold a selection.
+    year: model.choiceChipsYearValue ?? p.year,
+    logType: p.config.logType,
+  });
+}
+
+export function LogGraphPage(props: LogGraphPageProps) {
+  const { model, config, locationName, year } = props;
+  const redraw = useRedraw();
+  const router = useRouter();
+  const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
+  // Rebuilt on every change of the user document: the y-axis title follows the unit.
+  const user = useCurrentUserRecord();
+
+  useEffect(() => {
+    logFirebaseEvent('screen_view', { screen_name: config.screenName });
+    redraw();
+    // Once, when the page is set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const request = useApiRequest<ApiCallResponse>(model, () =>
+    issueRequest(model, props, user?.unit),
+  );
+
+  const reload = async () => {
+    model.apiRequestCompleter = undefined;
+    redraw();
+    await model.waitForApiRequestCompleted();
+  };
+
+  const onYearChanged = async (labels: string[]) => {
+    model.choiceChipsYearValue = labels[0];
+    redraw();
+    logFirebaseEvent(config.yearEvents[0]);
+    logFirebaseEvent(config.yearEvents[1]);
+    await reload();
+  };
+
+  const onPullDown = async () => {
+    logFirebaseEvent(config.pullEvents[0]);
+    logFirebaseEvent(config.pullEvents[1]);
+    await reload();
+  };
+
+  const onBackTap = () => {
+    logFirebaseEvent(config.backEvents[0]);
+    logFirebaseEvent(config.backEvents[1]);
+    safePop(router);
+  };
+
+  if (!request.hasData) {
+    return (
+      <div
+        data-testid="log-graph-loading"
+        style={{
+          minHeight: '100dvh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.primaryBackground,
+        }}
+      >
+        <RippleSpinner color={kAmber} size={50} />
+      </div>
+    );
+  }
+
+  const reply = request.data;
+  // Told before the controller exists, so the chips report their initial selection once.
+  const yearAlreadySet = model.choiceChipsYearValue !== undefined;
+  const controller = yearController(model, year);
+  const years = yearsOf(reply);
+  const graph = graphOf(reply);
+  const reports = reportsOf(reply);
+  const failed = !reply?.succeeded && reports.length === 0;
+
+  const axisTitle = { fontSize: 12, color: theme.secondaryText };
+  const axisLabels = { fontSize: 10, color: theme.secondaryText };
+
+  return (
+    <div
+      data-testid="log-graph-page"
+      onClick={unfocusOnBackgroundTap}
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          padding: '0 8px',
+          flex: 'none',
+          background: theme.primaryBackground,
+        }}
+      >
+        <QuillonIconButton
+          icon={<ArrowBack sx={{ color: theme.primaryText, fontSize: 24 }} />}
+          buttonSize={46}
+          borderWidth={1}
+          onPressed={onBackTap}
+          ariaLabel="Back"
+        />
+        <h1
+          style={{
+            ...TextStyleHelper.override(theme.headlineMedium, {
+              fontFamily: 'Poppins',
+              fontSize: 22,
+              color: theme.primaryText,
+            }),
+            flex: 1,
+            textAlign: 'center',
+            margin: '0 46px 0 0',
+          }}
+        >
+          {getText(config.titleKey)}
+        </h1>
+      </header>
+      <PullToRefresh onRefresh={onPullDown} color={kAmber} testId="log-graph-scroll">
+        <div
+          style={{
+            minHeight: 'calc(100% + 1px)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            padding: '4px 16px 24px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            data-testid="log-graph-location-name"
+            style={{ ...theme.titleMedium, fontWeight: 700, textAlign: 'center' }}
+          >
+            {locationName ?? ''}
+          </div>
+          <QuillonChoiceChips
+            ariaLabel="Year"
+            options={years.map((label) => ({ label }))}
+            onChanged={(labels) => void onYearChanged(labels)}
+            controller={controller}
+            selectedChipStyle={{
+              backgroundColor: kAmber,
+              textStyle: { ...theme.bodyMedium, color: '#FFFFFF' },
+              elevation: 4,
+              borderRadius: 16,
+            }}
+            unselectedChipStyle={{
+              backgroundColor: theme.secondaryBackground,
+              textStyle: { ...theme.bodySmall, color: theme.primaryText },
+              elevation: 0,
+              borderRadius: 16,
+            }}
+            chipSpacing={12}
+            rowSpacing={12}
+            initialized={yearAlreadySet}
+            wrapped
+          />
+          {graph && (
+            <div
+              data-testid="log-graph-chart"
+              style={{
+                width: '100%',
+                maxWidth: 500,
+                maxHeight: 300,
+                boxSizing: 'border-box',
+                padding: '12px 8px 8px 0',
+                borderRadius: 12,
+                background: theme.secondaryBackground,
+              }}
+            >
+              <LazyQuillonBarChart
+                barData={[new QNBarChartData(graph.yValues)]}
+                xLabels={graph.xLabels}
+                xAxisLabelInfo={{
+                  title: getText(config.xAxisTitleKey),
+                  titleTextStyle: axisTitle,
+                  labelTextStyle: axisLabels,
+                  labelInterval: 10,
+                }}
+                yAxisLabelInfo={{
+                  title: user?.unit === 'Metric' ? 'Liters' : 'Gallons',
+                  titleTextStyle: axisTitle,
+                  labelTextStyle: axisLabels,
+                  labelInterval: config.yLabelInterval,
+                  labelFormatter: { formatFunction: (v) => formatNumber(v, FormatType.compact) },
+                }}
+                axisBounds={{}}
+                barBorderRadius={8}
+                chartStylingInfo={{
+                  showGrid: true,
+                  enableTooltip: true,
+                  tooltipBackgroundColor: theme.primaryBackground,
+                  showBorder: false,
+                }}
+                height={230}
+              />
+            </div>
+          )}
+          {failed ? (
+            <p
+              data-testid="log-graph-load-failed"
+              style={{ ...theme.bodyMedium, textAlign: 'center', margin: '24px 12px' }}
+            >
+              {kLoadFailedText}
+            </p>
+          ) : reports.length === 0 ? (
+            <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+              <EmptyReportWidgetWidget />
+            </div>
+          ) : (
+            <div
+              data-testid="log-graph-list"
+              style={{
+                alignSelf: 'stretch',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 12,
+              }}
+            >
+              {props.renderRows(reports, { reload, redraw })}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
