@@ -281,7 +281,8 @@ describe('LogsWidget year, figures and list', () => {
     const router = await open(2);
     expect(screen.queryByTestId('year-chips')).toBeNull();
     fireEvent.click(screen.getByTestId('tile-sap-collected'));
-    expect(router.pushNamed.mock.calls[0][1].queryParameters).not.toHaveProperty('year');
+    const [, options] = router.pushNamed.mock.calls[0] as [string, { queryParameters: object }];
+    expect(options.queryParameters).not.toHaveProperty('year');
   });
 
   it('shows one box per entry, a card by its type, and counts every entry', async () => {

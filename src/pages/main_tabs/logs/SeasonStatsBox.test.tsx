@@ -8,7 +8,6 @@ import {
   reply,
   settle,
   signInFake,
-  type FakeUserDocument,
 } from '../../../components/sugar_bushes/bushes_test_kit';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import {
@@ -43,7 +42,6 @@ vi.mock('../../../components/report_collection/date_picker', () => ({
 configure({ asyncUtilTimeout: 4000 });
 
 let logs: LogsRequests;
-let doc: FakeUserDocument;
 let stats: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -52,7 +50,7 @@ beforeEach(() => {
   forms.picker.mockReset().mockResolvedValue(undefined);
   QNAppState._resetForTests();
   fakeRest();
-  doc = signInFake('u1', {
+  signInFake('u1', {
     unit: 'Imperial',
     currentLocation: { displayName: 'North Slope', id: 'A', taps: 1200 },
   });
@@ -95,7 +93,7 @@ describe('season stats box', () => {
   });
 
   it('a selection without a name is titled "All Location"', async () => {
-    doc = signInFake('u1', { currentLocation: { id: 'A' } });
+    signInFake('u1', { currentLocation: { id: 'A' } });
     QNAppState.instance.selectedLogLocation = new CurrentLocationStruct({ id: 'A' });
     await open();
     expect(screen.getByTestId('season-stats-title')).toHaveTextContent('All Location 2024 stats');
