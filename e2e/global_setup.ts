@@ -32,6 +32,7 @@ export default async function globalSetup() {
     throw e;
   }
   process.env.E2E_APP_URL = appUrl;
+  process.env.E2E_DIST_DIR = outDir;
   process.env.E2E_API_URL = stack.api.url;
   process.env.E2E_AUTH_URL = stack.auth.url;
   process.env.E2E_FIRESTORE_URL = stack.firestore.url;

@@ -294,7 +294,7 @@ test('the SQLite part is built apart from the first page, its binary under its p
   browserName: _,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'a build check, once is enough');
-  const assets = path.join(root, 'node_modules', '.e2e-dist', 'assets');
+  const assets = path.join(process.env.E2E_DIST_DIR!, 'assets');
   const files = readdirSync(assets);
   expect(files).toContain('sqlite3.wasm');
   const withSqlite = files.filter(
@@ -303,7 +303,7 @@ test('the SQLite part is built apart from the first page, its binary under its p
       readFileSync(path.join(assets, f), 'utf8').includes('installOpfsSAHPoolVfs'),
   );
   expect(withSqlite.every((f) => f.startsWith('image_cache_worker-'))).toBe(true);
-  const html = readFileSync(path.join(root, 'node_modules', '.e2e-dist', 'index.html'), 'utf8');
+  const html = readFileSync(path.join(process.env.E2E_DIST_DIR!, 'index.html'), 'utf8');
   for (const f of withSqlite) expect(html).not.toContain(f);
 });
 

@@ -5,7 +5,7 @@ import { messagingWorker, phoneFor, pushPayload, signIn, tapMessage } from './pu
 async function openSignedIn(page: Page, phone: string) {
   await page.goto('/');
   await signIn(page, phone);
-  await expect(page.getByTestId('placeholder-RunwiseWidget').first()).toBeVisible();
+  await expect(page.locator('[data-tab="Runwise"]').first()).toBeVisible();
 }
 
 test('a message naming "UserShareResponse" opens that invitation', async ({
@@ -23,7 +23,7 @@ test('a message naming "UserShareResponse" opens that invitation', async ({
   );
   // The share id stays inside its own path segment.
   await expect(page).toHaveURL(/\/people\/invites\/share%2F42%3Fx%23y$/);
-  await expect(page.getByTestId('placeholder-UserShareResponseWidget')).toBeVisible();
+  await expect(page.locator('[data-route="UserShareResponse"]')).toBeVisible();
 });
 
 test('a message naming "Logs" opens the tab page on Logs, and only once', async ({
@@ -35,7 +35,7 @@ test('a message naming "Logs" opens the tab page on Logs, and only once', async 
   const message = pushPayload(`logs-${info.project.name}`, { initialPageName: 'Logs' });
   await tapMessage(worker, message);
   await expect(page).toHaveURL(/\/logs$/);
-  await expect(page.getByTestId('placeholder-LogsWidget').first()).toBeVisible();
+  await expect(page.locator('[data-tab="Logs"]').first()).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
@@ -51,7 +51,7 @@ test('a link to an invitation opened signed out comes back to it after sign-in',
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, phoneFor(info.project.name, 3));
   await expect(page).toHaveURL(/\/people\/invites\/inv-77$/);
-  await expect(page.getByTestId('placeholder-UserShareResponseWidget')).toBeVisible();
+  await expect(page.locator('[data-route="UserShareResponse"]')).toBeVisible();
 });
 
 test('the message that launched the app opens its page once', async ({ page }, info) => {
@@ -71,6 +71,6 @@ test('the message that launched the app opens its page once', async ({ page }, i
   });
   await page.reload();
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByTestId('placeholder-ProfileWidget').first()).toBeVisible();
+  await expect(page.locator('[data-tab="Profile"]').first()).toBeVisible();
   expect(await page.evaluate(() => caches.open('brixwell-push').then((c) => c.keys()))).toEqual([]);
 });

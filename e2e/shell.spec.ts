@@ -2,6 +2,7 @@
 // in English and French. The user is signed in through the Auth emulator and handed to the
 // app the way the SDK keeps a session (its IndexedDB store), so no screen is needed for it.
 import { expect, test, type Page } from '@playwright/test';
+import { putUserDocument } from './helpers/firestore';
 
 const kApiKey = 'demo-api-key';
 
@@ -46,6 +47,13 @@ async function emulatorSession() {
 /** Opens the app signed in, on "/" (the tab page). */
 async function openSignedIn(page: Page) {
   const s = await emulatorSession();
+  // A producer with a current sugar bush, so the forecast tab opens no editor over the shell.
+  await putUserDocument(s.uid, {
+    uid: s.uid,
+    phone_number: s.phoneNumber,
+    unit: 'Imperial',
+    currentLocation: { displayName: 'Shell Test Bush', id: 'loc_shell' },
+  });
   await page.goto('/');
   // Only once the SDK has settled on "no user" (the splash has gone) may the session be laid
   // into its store; earlier, its own start-up would clear it again.
@@ -107,13 +115,13 @@ test.describe('at phone width (400 px)', () => {
     await expect(bar).toBeVisible();
     await expect(bar.getByRole('button')).toHaveText(['Logs', 'Runwise™', 'Local', 'Intel', 'You']);
     await expect(bar.locator('button.Mui-selected')).toHaveText('Runwise™');
-    await expect(page.getByTestId('placeholder-RunwiseWidget')).toBeVisible();
+    await expect(page.locator('[data-tab="Runwise"]')).toBeVisible();
     await expect(sideNav(page)).toHaveCount(0);
     await page.screenshot({ path: shot('shell-phone-en') });
 
     const url = page.url();
     await bar.getByRole('button', { name: 'Intel' }).click();
-    await expect(page.getByTestId('placeholder-IntelWidget')).toBeVisible();
+    await expect(page.locator('[data-tab="Intel"]')).toBeVisible();
     await expect(bar.locator('button.Mui-selected')).toHaveText('Intel');
     expect(page.url()).toBe(url);
   });
@@ -159,7 +167,7 @@ test.describe('at desktop width (1200 px)', () => {
 
     await panel.getByRole('button', { name: 'Intel' }).click();
     await expect(page).toHaveURL(/\/intel$/);
-    await expect(page.getByTestId('placeholder-IntelWidget').locator('visible=true')).toBeVisible();
+    await expect(page.locator('[data-tab="Intel"]').locator('visible=true')).toBeVisible();
     const intelPanel = visibleSideNav(page);
     await expect(intelPanel.getByRole('button', { name: 'Intel' })).toHaveAttribute(
       'data-highlighted',

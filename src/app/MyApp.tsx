@@ -63,8 +63,11 @@ function createRoot(): Root {
 }
 
 const splash = <SplashScreen />;
-const wrapPage = (page: ReactNode, _route: unknown, params: { state: { location: string } }) =>
-  wrapRoutedPage(page, params.state.location);
+const wrapPage = (
+  page: ReactNode,
+  route: { name: string },
+  params: { state: { location: string } },
+) => wrapRoutedPage(page, params.state.location, route.name);
 
 /** What the router shows; the dynamic-link handler goes around it here. */
 function RouterContent({ root }: { root: Root }) {

@@ -4,6 +4,23 @@ import type { QNRouter } from '../quillon/nav/router';
 import { RouterContext } from '../quillon/nav/router';
 import { NavBarPage } from './NavBarPage';
 
+// Stand-in tab pages: the shell is under test, not the pages.
+vi.mock('../pages/main_tabs/logs/LogsWidget', () => tabStub('LogsWidget', 1));
+vi.mock('../pages/main_tabs/runwise/RunwiseWidget', () => tabStub('RunwiseWidget', 2));
+vi.mock('../pages/main_tabs/local/LocalWidget', () => tabStub('LocalWidget', 3));
+vi.mock('../pages/main_tabs/intel/IntelWidget', () => tabStub('IntelWidget', 4));
+vi.mock('../pages/main_tabs/profile/ProfileWidget', () => tabStub('ProfileWidget', 5));
+
+async function tabStub(name: string, row: number) {
+  const { SideNavWidget } = await import('../components/side_nav/SideNavWidget');
+  const Page = () => (
+    <div data-testid={`placeholder-${name}`}>
+      <SideNavWidget selectedNav={row} />
+    </div>
+  );
+  return { default: Page, [name]: Page };
+}
+
 const logged: string[] = [];
 vi.mock('../backend/firebase_analytics/analytics', () => ({
   logFirebaseEvent: (name: string) => logged.push(name),

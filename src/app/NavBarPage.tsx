@@ -88,7 +88,10 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
         background: theme.primaryBackground,
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+      <div
+        data-tab={tab?.key}
+        style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
+      >
         <Suspense fallback={null}>{body}</Suspense>
       </div>
       {showBar && (

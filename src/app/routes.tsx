@@ -17,10 +17,13 @@ import * as P from './pages';
  * The one place where a routed page's content is wrapped (once the splash is over). The
  * push-notification handler goes here, around the error boundary.
  */
-export function wrapRoutedPage(page: ReactNode, location: string): ReactNode {
+export function wrapRoutedPage(page: ReactNode, location: string, routeName?: string): ReactNode {
   return (
     <PushNotificationsHandler>
-      <PageBox location={location}>{page}</PageBox>
+      {/* The route's name on the page box: tests and diagnostics find a page by it. */}
+      <div data-route={routeName} style={{ display: 'contents' }}>
+        <PageBox location={location}>{page}</PageBox>
+      </div>
     </PushNotificationsHandler>
   );
 }
