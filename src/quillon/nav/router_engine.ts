@@ -1,6 +1,6 @@
 // The page stack over the browser history. Every history entry carries the whole stack it
 // shows, so Back, Forward and a reload can rebuild it; covered pages stay mounted.
-import { generatePath, matchPath } from 'react-router';
+import { generatePath, matchPath } from './path_pattern';
 import type { ReactNode } from 'react';
 import { isDevelopment } from '../../config/settings';
 import type { AppStateNotifier } from './app_state_notifier';
