@@ -1,10 +1,16 @@
 // Shared fakes for the sign-in screens' component tests: a router that records where it was
 // sent, the analytics events in order, and the auth manager's calls.
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import type { QNRouter } from '../../quillon/nav/router_types';
 import { RouterContext } from '../../quillon/nav/router_context';
-import { MessengerHost } from '../../quillon/widgets/messenger';
+import { loadMessengerViews, MessengerHost } from '../../quillon/widgets/messenger';
+
+// The messenger loads what it draws with the first message; these tests read a snack bar right
+// after the tap, so have it loaded.
+beforeAll(async () => {
+  await loadMessengerViews();
+});
 
 export function fakeRouter(overrides: Partial<QNRouter> = {}) {
   const router = {

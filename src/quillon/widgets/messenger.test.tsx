@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   MessengerHost,
   clearSnackBars,
   hideCurrentSnackBar,
+  loadMessengerViews,
   resetMessenger,
   showDialog,
   showModalBottomSheet,
   showSnackBar,
 } from './messenger';
 
+// The host draws with a module it loads on demand (messenger_lazy.test.tsx); these tests time
+// what it draws, so it is loaded first.
+beforeAll(async () => {
+  await loadMessengerViews();
+});
 afterEach(() => act(() => resetMessenger()));
 
 describe('snack bars', () => {

@@ -1,11 +1,8 @@
 // One messenger for the whole app: snack bars shown one at a time from a queue, dialogs that
 // resolve with the value they were closed with, and modal bottom sheets. <MessengerHost />
 // (rendered once by the root) draws them; the functions can be called from anywhere.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type MessengerViews from './messenger_views';
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -33,11 +30,11 @@ export interface BottomSheetOptions {
 
 export const kDefaultSnackBarMs = 4000;
 
-interface SnackEntry extends SnackBarOptions {
+export interface SnackEntry extends SnackBarOptions {
   id: number;
   closing: boolean;
 }
-interface OverlayEntry {
+export interface OverlayEntry {
   id: number;
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => ReactNode;
@@ -48,7 +45,7 @@ interface OverlayEntry {
   heightFraction?: number;
   backgroundColor?: string;
 }
-interface MessengerState {
+export interface MessengerState {
   snacks: SnackEntry[];
   overlays: OverlayEntry[];
 }
@@ -153,79 +150,47 @@ export function resetMessenger(): void {
   update({ snacks: [], overlays: [] });
 }
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
-  const onClose = () => {
-    if (entry.dismissible) entry.close();
-  };
-  const onExited = () => removeOverlay(entry.id);
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open={!entry.closing}
-        onClose={onClose}
-        slotProps={{
-          transition: { onExited },
-          paper: entry.transparent
-            ? { sx: { background: 'transparent', boxShadow: 'none', m: 2, maxWidth: 'none' } }
-            : undefined,
-        }}
-      >
-        {entry.render(entry.close)}
-      </Dialog>
-    );
-  }
-  const height = entry.heightFraction === undefined ? undefined : `${entry.heightFraction * 100}vh`;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={!entry.closing}
-      onClose={onClose}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          sx: {
-            background: entry.backgroundColor ?? 'transparent',
-            boxShadow: 'none',
-            height,
-            maxHeight: '100vh',
-            overflow: 'auto',
-          },
-        },
-      }}
-    >
-      {entry.render(entry.close)}
-    </Drawer>
+type Views = typeof MessengerViews;
+let views: Views | undefined;
+let viewsLoading: Promise<Views> | undefined;
+
+/** Loads what the host draws with, once (the host asks for it with the first message). */
+export function loadMessengerViews(): Promise<Views> {
+  viewsLoading ??= import('./messenger_views').then(
+    (m) => (views = m.default),
+    (error: unknown) => {
+      viewsLoading = undefined; // the next message tries again
+      throw error;
+    },
   );
+  return viewsLoading;
 }
 
 export function MessengerHost() {
   const { snacks, overlays } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const snack = snacks[0];
+  const [View, setView] = useState<Views | undefined>(() => views);
+  const pending = !View && (snacks.length > 0 || overlays.length > 0);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    loadMessengerViews().then(
+      (v) => {
+        if (live) setView(() => v);
+      },
+      (error: unknown) => console.error('Messenger views failed to load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (!View) return null;
   return (
-    <>
-      {overlays.map((o) => (
-        <OverlayView key={o.id} entry={o} />
-      ))}
-      {snack && (
-        <Snackbar
-          key={snack.id}
-          open={!snack.closing}
-          autoHideDuration={snack.durationMs ?? kDefaultSnackBarMs}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') hideCurrentSnackBar();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          slotProps={{ transition: { onExited: () => removeSnack(snack.id) } }}
-        >
-          <SnackbarContent
-            message={snack.content}
-            sx={{
-              ...(snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : {}),
-              ...(snack.textColor ? { color: snack.textColor } : {}),
-            }}
-          />
-        </Snackbar>
-      )}
-    </>
+    <View
+      snacks={snacks}
+      overlays={overlays}
+      hideCurrentSnackBar={hideCurrentSnackBar}
+      removeSnack={removeSnack}
+      removeOverlay={removeOverlay}
+    />
   );
 }

@@ -1,0 +1,101 @@
+// What the messenger draws: MUI's Dialog, Drawer and Snackbar. Loaded with the first message,
+// so the sign-in page doesn't wait for them.
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { kDefaultSnackBarMs, type MessengerState, type OverlayEntry } from './messenger';
+
+export interface MessengerViewsProps extends MessengerState {
+  hideCurrentSnackBar: () => void;
+  removeSnack: (id: number) => void;
+  removeOverlay: (id: number) => void;
+}
+
+function OverlayView({
+  entry,
+  removeOverlay,
+}: {
+  entry: OverlayEntry;
+  removeOverlay: (id: number) => void;
+}) {
+  const onClose = () => {
+    if (entry.dismissible) entry.close();
+  };
+  const onExited = () => removeOverlay(entry.id);
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={!entry.closing}
+        onClose={onClose}
+        slotProps={{
+          transition: { onExited },
+          paper: entry.transparent
+            ? { sx: { background: 'transparent', boxShadow: 'none', m: 2, maxWidth: 'none' } }
+            : undefined,
+        }}
+      >
+        {entry.render(entry.close)}
+      </Dialog>
+    );
+  }
+  const height = entry.heightFraction === undefined ? undefined : `${entry.heightFraction * 100}vh`;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={!entry.closing}
+      onClose={onClose}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            background: entry.backgroundColor ?? 'transparent',
+            boxShadow: 'none',
+            height,
+            maxHeight: '100vh',
+            overflow: 'auto',
+          },
+        },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Drawer>
+  );
+}
+
+export default function MessengerViews({
+  snacks,
+  overlays,
+  hideCurrentSnackBar,
+  removeSnack,
+  removeOverlay,
+}: MessengerViewsProps) {
+  const snack = snacks[0];
+  return (
+    <>
+      {overlays.map((o) => (
+        <OverlayView key={o.id} entry={o} removeOverlay={removeOverlay} />
+      ))}
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          open={!snack.closing}
+          autoHideDuration={snack.durationMs ?? kDefaultSnackBarMs}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') hideCurrentSnackBar();
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          slotProps={{ transition: { onExited: () => removeSnack(snack.id) } }}
+        >
+          <SnackbarContent
+            message={snack.content}
+            sx={{
+              ...(snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : {}),
+              ...(snack.textColor ? { color: snack.textColor } : {}),
+            }}
+          />
+        </Snackbar>
+      )}
+    </>
+  );
+}
