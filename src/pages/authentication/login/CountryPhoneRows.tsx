@@ -1,7 +1,10 @@
 // The country row (flag and country autocomplete) and the phone row (dial code and masked
 // phone field) of the sign-in page; the send-SMS page uses them with its own texts.
 import type { CSSProperties, RefObject } from 'react';
-import { IMaskInput } from 'react-imask';
+// The input alone and the one mask type it uses (the module registers itself): the package's
+// index would bring every mask type onto the sign-in page.
+import IMaskInput from 'react-imask/esm/input';
+import 'imask/esm/masked/pattern';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { CountryAutocompleteField } from './CountryAutocompleteField';
 import { FlagImage } from './FlagImage';
