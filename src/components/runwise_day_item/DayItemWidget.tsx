@@ -43,7 +43,13 @@ export function DayItemWidget(props: DayItemWidgetProps) {
   return (
     <div
       data-testid="day-item"
-      style={{ height: 70, margin: 4, display: 'flex', flexDirection: 'column' }}
+      style={{
+        height: 70,
+        width: 'calc(100% - 8px)',
+        margin: 4,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ height: 1, background: theme.lineColor, flex: 'none' }} />
       <div
