@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _setForTests } from '../../../auth/firebase_auth/auth_util';
 import { setCurrentUserRecord } from '../../../auth/firebase_auth/auth_state';
@@ -181,24 +181,26 @@ describe('RunwiseDetailWidget', () => {
     expect(logged.slice(1)).toEqual(['RUNWISE_DETAIL_Icon_te7cs14a_ON_TAP', 'Icon_navigate_back']);
   });
 
-  it('the browser back step never reaches the router while the page is shown, until the arrow is used', async () => {
-    const routerSaw = vi.fn();
-    window.addEventListener('popstate', routerSaw);
-    const forward = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+  it('refuses a browser step back while shown, not a step forward, and lets the arrow leave', () => {
+    const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 3 } });
+    Object.defineProperty(window, 'navigation', { configurable: true, value: navigation });
+    const step = (index: number, navigationType = 'traverse') => {
+      const e = Object.assign(new Event('navigate', { cancelable: true }), {
+        navigationType,
+        destination: { index },
+      });
+      navigation.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
     try {
       open();
-      act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-      expect(routerSaw).not.toHaveBeenCalled();
-      expect(forward).toHaveBeenCalledWith(1);
-      // The step forward that undoes it is swallowed too.
-      act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-      expect(routerSaw).not.toHaveBeenCalled();
-
+      expect(step(2)).toBe(true);
+      expect(step(4)).toBe(false);
+      expect(step(2, 'push')).toBe(false);
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-      await waitFor(() => expect(routerSaw).toHaveBeenCalledTimes(1));
+      expect(step(2)).toBe(false);
     } finally {
-      window.removeEventListener('popstate', routerSaw);
+      Reflect.deleteProperty(window, 'navigation');
     }
   });
 });

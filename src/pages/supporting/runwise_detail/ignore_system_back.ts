@@ -2,38 +2,47 @@
 // through its own back control.
 import { useEffect, useRef, type RefObject } from 'react';
 
+/** The parts of the browser's Navigation API used here (not in every browser). */
+interface NavigateEventLike extends Event {
+  readonly navigationType: string;
+  readonly cancelable: boolean;
+  readonly destination: { readonly index: number };
+}
+interface NavigationLike extends EventTarget {
+  readonly currentEntry: { readonly index: number } | null;
+}
+
+function browserNavigation(): NavigationLike | undefined {
+  return (window as unknown as { navigation?: NavigationLike }).navigation;
+}
+
 /**
- * While the element's page is the one shown, a history step back is undone before the router
- * sees it. Returns `release`, which a page calls before it leaves on its own.
+ * While the element's page is the one shown, a step back through the browser's history is
+ * refused before it happens (where the browser lets a page refuse it). Returns `release`, which
+ * the page calls before it leaves on its own.
  */
 export function useIgnoreSystemBack(pageElement: RefObject<HTMLElement | null>): () => void {
   const released = useRef(false);
   useEffect(() => {
-    let restoring = false;
+    const navigation = browserNavigation();
+    if (!navigation) return;
     const isShownPage = () => {
-      const slot = pageElement.current?.closest('.qn-page');
-      if (!slot) return pageElement.current !== null;
+      const el = pageElement.current;
+      const slot = el?.closest('.qn-page');
+      if (!slot) return el !== null;
       return (
         slot.getAttribute('data-visible') === 'true' &&
         slot.getAttribute('data-phase') !== 'exiting'
       );
     };
-    const onPopState = (event: PopStateEvent) => {
-      if (released.current) return;
-      if (restoring) {
-        // The step forward that undid the back.
-        restoring = false;
-        event.stopImmediatePropagation();
-        return;
-      }
-      if (!isShownPage()) return;
-      event.stopImmediatePropagation();
-      restoring = true;
-      window.history.go(1);
+    const onNavigate = (event: Event) => {
+      const e = event as NavigateEventLike;
+      if (released.current || e.navigationType !== 'traverse' || !e.cancelable) return;
+      const here = navigation.currentEntry?.index ?? -1;
+      if (e.destination.index < here && isShownPage()) e.preventDefault();
     };
-    // Capture listeners on the window run before the router's own.
-    window.addEventListener('popstate', onPopState, { capture: true });
-    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+    navigation.addEventListener('navigate', onNavigate);
+    return () => navigation.removeEventListener('navigate', onNavigate);
   }, [pageElement]);
   return () => {
     released.current = true;
