@@ -112,6 +112,15 @@ test('the demo producer sees the forecast, opens a day and pulls to refresh', as
   await days.last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('runwise-days.png') });
 
+  if (phone) {
+    // The info sheet carries the forecast's own texts and closes from its button.
+    await page.getByRole('button', { name: 'About Runwise' }).click();
+    const sheet = page.getByTestId('info-modal');
+    await expect(sheet.getByRole('heading')).not.toHaveText('-');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet).toBeHidden();
+  }
+
   // Pulling down asks again; the forecast stays on screen meanwhile.
   const before = (await runwiseRequests()).length;
   await pullToRefresh(page);
