@@ -65,7 +65,8 @@ function Tile({ Icon, figure, label, testId, shrinkLabel, onTap }: TileProps) {
           ...line,
           maxWidth: '100%',
           textAlign: 'center',
-          fontSize: shrinkLabel ? 'clamp(8px, 3.2vw, 14px)' : undefined,
+          // Narrow phones shrink the labels rather than cut them.
+          fontSize: shrinkLabel ? 'clamp(8px, 3.2vw, 14px)' : 'clamp(10px, 3.2vw, 14px)',
         }}
       >
         {label}

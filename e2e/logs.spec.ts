@@ -1,0 +1,113 @@
+// The Logs tab of the demo producer against the local stack, at phone and desktop width: the
+// season figures and logs of a sugar bush, another year, a log added from the add-log menu and
+// then deleted through its card's option menu.
+import { expect, test, type Page } from '@playwright/test';
+import { enterSmsCode, requestSmsCode, smsCodes } from './helpers/sign_in';
+
+const kDemoPhone = '+1 555-555-0100';
+
+/**
+ * Signs the demo producer in. Other journeys sign the same number in meanwhile, so the newest
+ * code may be theirs: then the codes texted lately are tried, newest first.
+ */
+async function signInDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  const { phoneNumber, code } = await requestSmsCode(page, kDemoPhone);
+  const tried = new Set<string>();
+  let next: string | undefined = code;
+  while (next !== undefined) {
+    tried.add(next);
+    await enterSmsCode(page, next);
+    const left = await expect(page)
+      .not.toHaveURL(/\/verifyPinCode/, { timeout: 6000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return;
+    next = (await smsCodes(phoneNumber))
+      .slice(-4)
+      .reverse()
+      .find((c) => !tried.has(c));
+  }
+  throw new Error('None of the codes texted to the demo number signed it in');
+}
+
+/** The consent sheet may follow a log; this journey declines it. */
+async function answerConsentIfAsked(page: Page) {
+  const deny = page.getByRole('button', { name: 'Deny Access' });
+  if (await deny.isVisible({ timeout: 3000 }).catch(() => false)) await deny.click();
+}
+
+test('season figures and logs of a sugar bush, another year, a log added and deleted', async ({
+  page,
+}) => {
+  test.setTimeout(150000);
+  await signInDemo(page);
+  await page.goto('/logs');
+
+  const bush = page.getByTestId('sugar-bush-chip').filter({ hasText: 'North Slope' });
+  await expect(bush).toBeVisible({ timeout: 20000 });
+  await bush.click();
+  await expect(bush).toHaveAttribute('aria-pressed', 'true');
+
+  const years = page.getByRole('group', { name: 'Season year' });
+  const stats = page.getByTestId('season-stats');
+  await expect(years.getByRole('button', { name: '2024' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(stats.getByTestId('season-stats-title')).toHaveText('North Slope 2024 stats');
+  // The demo season has tap dates, collections, boils and flow observations.
+  await expect(stats.getByTestId('season-firstTapDate')).toContainText('2024');
+  await expect(page.getByTestId('tile-sap-collected-figure')).toContainText('gal');
+  await expect(page.getByTestId('tile-syrup-made-figure')).toContainText('gal');
+  await expect(page.getByTestId('tile-sap-flow-figure')).toContainText('/10');
+  await expect(page.getByTestId('log-list-heading')).toHaveText(/^Your Sap Logs \(\d+\)$/);
+  await expect(page.getByTestId('log-collection').first()).toBeVisible();
+  await expect(page.getByTestId('log-syrup').first()).toBeVisible();
+  await expect(page.getByTestId('log-observed').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('logs-2024.png'), fullPage: true });
+
+  // Another season.
+  const heading2024 = await page.getByTestId('log-list-heading').innerText();
+  const firstLog2024 = await page.getByTestId('log-item').first().innerText();
+  await years.getByRole('button', { name: '2025' }).click();
+  await expect(stats.getByTestId('season-stats-title')).toHaveText('North Slope 2025 stats');
+  await expect(stats.getByTestId('season-firstTapDate')).toContainText('2025');
+  await expect(page.getByTestId('log-item').first()).not.toHaveText(firstLog2024);
+  expect(heading2024).toMatch(/\(\d+\)/);
+  await years.getByRole('button', { name: 'All Time' }).click();
+  await expect(stats).toBeHidden();
+
+  // A log without a picked day is today's: this year's season lists it.
+  const thisYear = String(new Date().getFullYear());
+  await years.getByRole('button', { name: thisYear }).click();
+  await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
+  const note = `e2e logs ${test.info().project.name} ${Date.now()}`;
+  await page.getByTestId('add-log-button').click();
+  await expect(page.getByTestId('add-log-menu')).toBeVisible();
+  await page.getByTestId('add-log-observed').click();
+  const form = page.getByTestId('report-observed');
+  await expect(form).toBeVisible();
+  await form
+    .getByRole('group', { name: 'Sap flow level' })
+    .getByRole('button', { name: '7' })
+    .click();
+  await form.getByTestId('report-comments').fill(note);
+  await form.getByRole('button', { name: 'Submit Report' }).click();
+  await expect(form).toBeHidden({ timeout: 15000 });
+  await expect(page.getByTestId('add-log-menu')).toBeHidden();
+  await answerConsentIfAsked(page);
+
+  const card = page.getByTestId('log-item').filter({ hasText: note });
+  await expect(card).toBeVisible({ timeout: 15000 });
+  await expect(card.getByTestId('log-figure-level')).toHaveText('7/10');
+
+  // Cancel keeps it; "Yes, Delete" removes it from the list.
+  await card.getByTestId('log-card-more').click();
+  await page.getByTestId('log-option-menu').getByText('Delete').click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('log-option-menu')).toBeHidden();
+  await expect(card).toBeVisible();
+  await card.getByTestId('log-card-more').click();
+  await page.getByTestId('log-option-menu').getByText('Delete').click();
+  await expect(page.getByText('Are you sure you want to delete this log forever?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, Delete' }).click();
+  await expect(card).toHaveCount(0, { timeout: 15000 });
+});
