@@ -1,0 +1,72 @@
+// The forecast detail page on the local stack: the demo producer opens a day from the forecast
+// tab, reads it, opens the info sheet, finds the browser's back step ignored and leaves by the
+// page's own arrow.
+import { expect, test } from '@playwright/test';
+import { openIntelWithSugarBush, signInDemo } from './helpers/demo_producer';
+
+test('a forecast day opens in full and the arrow leads back to the forecast', async ({
+  page,
+}, info) => {
+  test.setTimeout(120000);
+  await signInDemo(page);
+  // The forecast tab needs a current sugar bush; the Intel tab's picker sets one.
+  await openIntelWithSugarBush(page);
+  await page.goto('/runwise');
+  const days = page.getByTestId('runwise-daily').getByTestId('day-item');
+  await expect(days.first()).toBeVisible({ timeout: 20000 });
+  const second = days.nth(1);
+  const dayName = (await second.getByTestId('day-item-day').textContent())!.trim();
+  await second.click();
+
+  await expect(page).toHaveURL(/\/runwiseDetail\?/);
+  const detail = page.getByTestId('runwise-detail');
+  await expect(detail).toBeVisible();
+  const url = new URL(page.url());
+  const day = JSON.parse(url.searchParams.get('dailyJson')!) as Record<string, unknown>;
+  expect(String(day.day ?? day.timeString2 ?? '')).toContain(dayName.split(' ')[0]);
+
+  await expect(detail.getByTestId('runwise-detail-location')).toHaveText('North Slope');
+  await expect(detail.getByTestId('runwise-detail-time')).toHaveText(String(day.timeString));
+  await expect(detail.getByTestId('runwise-detail-low')).toHaveText(String(day.minTemp));
+  await expect(detail.getByTestId('runwise-detail-high')).toHaveText(String(day.maxTemp));
+  await expect(detail.getByTestId('runwise-detail-sunrise')).toHaveText(String(day.sunriseText));
+  const cards = day.cards as { title: string }[];
+  await expect(detail.getByTestId('runwise-detail-card')).toHaveCount(cards.length);
+  await expect(detail.getByTestId('runwise-detail-card').first().getByRole('heading')).toHaveText(
+    cards[0].title,
+  );
+  await expect(detail.getByTestId('runwise-detail-rating').first()).toHaveAttribute(
+    'data-key',
+    `Key2e8_0_of_${cards.length}`,
+  );
+  await page.screenshot({ path: info.outputPath('detail.png'), fullPage: true });
+
+  // The info sheet with the forecast's info texts.
+  const infoJson = JSON.parse(url.searchParams.get('infoJson')!) as { title: string; body: string };
+  await detail.getByRole('button', { name: 'About this forecast' }).click();
+  await expect(page.getByText(infoJson.body)).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText(infoJson.body)).toBeHidden();
+
+  // The browser's back step leaves the page where it is.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/\/runwiseDetail\?/);
+  await expect(detail).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/runwise$/);
+  await expect(page.getByTestId('runwise-page')).toBeVisible();
+});
+
+test('opened without a day, the page stands and its arrow goes to the start', async ({ page }) => {
+  test.setTimeout(120000);
+  await signInDemo(page);
+  await page.goto('/runwiseDetail');
+  const detail = page.getByTestId('runwise-detail');
+  await expect(detail).toBeVisible({ timeout: 20000 });
+  await expect(detail.getByTestId('runwise-detail-card')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'About this forecast' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(page).not.toHaveURL(/\/runwiseDetail/);
+});
