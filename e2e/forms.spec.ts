@@ -1,0 +1,99 @@
+// The log forms from the Logs tab, at phone width against the local stack: the demo producer
+// logs a sap collection from the add-log menu, finds it in the list, edits it through the log's
+// option menu, and logs an observed flow whose report time lands in the user document.
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './helpers/sign_in';
+
+const kDemoPhone = '+1 555-555-0100';
+
+async function lastReportDate(page: Page): Promise<string | undefined> {
+  const uid = await page.evaluate(async () => {
+    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
+      .__brixwellAuth;
+    return (await hook.state()).uid;
+  });
+  const res = await fetch(
+    `${process.env.E2E_FIRESTORE_URL}/v1/projects/demo-brixwell/databases/(default)/documents/Users/${uid}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  const doc = (await res.json()) as {
+    fields?: {
+      currentLocation?: {
+        mapValue?: { fields?: { lastReportDate?: { timestampValue?: string } } };
+      };
+    };
+  };
+  return doc.fields?.currentLocation?.mapValue?.fields?.lastReportDate?.timestampValue;
+}
+
+/** The consent sheet may follow a first log; this journey declines it. */
+async function answerConsentIfAsked(page: Page) {
+  const deny = page.getByRole('button', { name: 'Deny Access' });
+  if (await deny.isVisible({ timeout: 3000 }).catch(() => false)) await deny.click();
+}
+
+test('a sap collection logged, found, edited; an observed flow stamps the report time', async ({
+  page,
+}, testInfo) => {
+  // One demo sign-in per run: both projects would read each other's SMS codes.
+  test.skip(testInfo.project.name !== 'phone', 'the journey runs at phone width');
+  test.setTimeout(120000);
+  await signIn(page, kDemoPhone);
+  await page.goto('/logs');
+  const chips = page.getByTestId('sugar-bush-chip');
+  await expect(chips.first()).toBeVisible({ timeout: 20000 });
+  // Makes the first sugar bush the current one (the forms log for the current sugar bush).
+  const bushName = (await chips.first().innerText()).trim();
+  await chips.first().click();
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+
+  const note = `e2e collection ${Date.now()}`;
+  await page.getByTestId('add-log-button').click();
+  await page.getByTestId('add-log-collection').click();
+  const form = page.getByTestId('report-collection');
+  await expect(form.getByTestId('report-title')).toHaveText(bushName);
+  await expect(form.getByTestId('report-date')).toContainText('Today');
+  await form.getByTestId('report-amount').fill('12');
+  await form.getByTestId('report-sugar').pressSequentially('215');
+  await expect(form.getByTestId('report-sugar')).toHaveValue('2.15');
+  await form.getByTestId('report-comments').fill(note);
+  await form.getByRole('button', { name: 'Submit Report' }).click();
+  await expect(form).toBeHidden();
+  await answerConsentIfAsked(page);
+
+  // A log without a picked day is today's: this year's season lists it.
+  await page
+    .getByRole('group', { name: 'Season year' })
+    .getByRole('button', { name: String(new Date().getFullYear()) })
+    .click();
+  const card = page.getByTestId('log-item').filter({ hasText: note });
+  await expect(card).toBeVisible({ timeout: 15000 });
+  await card.getByTestId('log-card-more').click();
+  await page.getByTestId('log-option-menu').getByText('Edit').click();
+  const edit = page.getByTestId('report-collection');
+  await expect(edit.getByTestId('report-comments')).toHaveValue(note);
+  await expect(edit.getByTestId('report-amount')).toHaveValue('12.0');
+  await edit.getByTestId('report-comments').fill(`${note} edited`);
+  // The option menu's pop-over stays open beneath the edit sheet, and its invisible backdrop
+  // sits above the sheet's layer, so the tap is given from the keyboard.
+  await edit.getByRole('button', { name: 'Submit Report' }).press('Enter');
+  await expect(edit).toBeHidden();
+  await answerConsentIfAsked(page);
+  await expect(page.getByTestId('log-item').filter({ hasText: `${note} edited` })).toBeVisible({
+    timeout: 15000,
+  });
+
+  const before = await lastReportDate(page);
+  await page.getByTestId('add-log-button').click();
+  await page.getByTestId('add-log-observed').click();
+  const observed = page.getByTestId('report-observed');
+  await observed.getByRole('button', { name: '7', exact: true }).click();
+  await observed.getByTestId('report-comments').fill(`${note} flow`);
+  await observed.getByRole('button', { name: 'Submit Report' }).click();
+  await expect(observed).toBeHidden();
+  await answerConsentIfAsked(page);
+  await expect(page.getByTestId('log-item').filter({ hasText: `${note} flow` })).toBeVisible({
+    timeout: 15000,
+  });
+  await expect.poll(() => lastReportDate(page)).not.toBe(before);
+});
