@@ -5,11 +5,12 @@ import { beforeAll, vi } from 'vitest';
 import type { QNRouter } from '../../quillon/nav/router_types';
 import { RouterContext } from '../../quillon/nav/router_context';
 import { loadMessengerViews, MessengerHost } from '../../quillon/widgets/messenger';
+import { loadCountryOptionsList } from './login/CountryAutocompleteField';
 
-// The messenger loads what it draws with the first message; these tests read a snack bar right
-// after the tap, so have it loaded.
+// The messenger's views and the country options list load on demand; these tests read them
+// right after a tap or a keystroke, so have them loaded.
 beforeAll(async () => {
-  await loadMessengerViews();
+  await Promise.all([loadMessengerViews(), loadCountryOptionsList()]);
 });
 
 export function fakeRouter(overrides: Partial<QNRouter> = {}) {

@@ -7,10 +7,27 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import TextField from '@mui/material/TextField';
-import { AutocompleteOptionsList } from '../../../quillon/widgets/AutocompleteOptionsList';
-import { countryOptions } from './phone_entry';
+import FormControl from '@mui/material/FormControl';
+import Input from '@mui/material/Input';
+import InputLabel from '@mui/material/InputLabel';
 import { useControllerText, type TextController } from './text_controller';
+import { countryOptions } from './phone_entry';
+
+import type { AutocompleteOptionsList as OptionsListType } from '../../../quillon/widgets/AutocompleteOptionsList';
+
+// The options list (and its popper) loads once the field is on screen, not with the page.
+let OptionsList: typeof OptionsListType | undefined;
+let optionsListLoading: Promise<typeof OptionsListType> | undefined;
+export function loadCountryOptionsList(): Promise<typeof OptionsListType> {
+  optionsListLoading ??= import('../../../quillon/widgets/AutocompleteOptionsList').then(
+    (m) => (OptionsList = m.AutocompleteOptionsList),
+    (error: unknown) => {
+      optionsListLoading = undefined;
+      throw error;
+    },
+  );
+  return optionsListLoading;
+}
 
 export interface CountryAutocompleteFieldProps {
   controller: TextController;
@@ -37,9 +54,25 @@ export function CountryAutocompleteField(props: CountryAutocompleteFieldProps) {
   // The text a pick put into the field: no options for it until the user types again.
   const [pickedText, setPickedText] = useState<string | null>(null);
   const listId = useId();
+  const fieldId = useId();
   const pressingList = useRef(false);
   const ownInput = useRef<HTMLInputElement | null>(null);
   const inputRef = props.inputRef ?? ownInput;
+  const [List, setList] = useState(() => OptionsList);
+
+  useEffect(() => {
+    if (List) return;
+    let live = true;
+    loadCountryOptionsList().then(
+      (l) => {
+        if (live) setList(() => l);
+      },
+      (error: unknown) => console.error('Country options failed to load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [List]);
 
   useEffect(() => {
     const inList = (e: Event) =>
@@ -64,7 +97,7 @@ export function CountryAutocompleteField(props: CountryAutocompleteFieldProps) {
   }, [listId, inputRef]);
 
   const options = pickedText === text ? [] : countryOptions(text);
-  const open = focused && options.length > 0;
+  const open = focused && options.length > 0 && List !== undefined;
   const highlight = Math.min(highlighted, Math.max(0, options.length - 1));
 
   const pick = (name: string) => {
@@ -87,42 +120,54 @@ export function CountryAutocompleteField(props: CountryAutocompleteFieldProps) {
 
   return (
     <>
-      <TextField
+      {/* TextField's parts without TextField, whose select mode would bring MUI's Select,
+          Menu and Modal onto the sign-in page. */}
+      <FormControl
         ref={props.fieldKey}
-        inputRef={inputRef}
+        className="MuiTextField-root"
         variant="standard"
         fullWidth
-        label={props.label}
-        placeholder={props.hint}
-        value={text}
-        autoComplete="off"
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          // A press on an option may take the focus first; the list stays until it is picked.
-          if (!pressingList.current) setFocused(false);
-        }}
-        onChange={(e) => {
-          controller.text = e.target.value;
-          setPickedText(null);
-          setHighlighted(0);
-          props.onChanged();
-        }}
         onKeyDown={onKeyDown}
-        slotProps={{
-          input: { disableUnderline: true, style: props.textStyle },
-          htmlInput: {
+      >
+        <InputLabel
+          htmlFor={fieldId}
+          id={`${fieldId}-label`}
+          style={{ ...props.textStyle, fontWeight: 400 }}
+        >
+          {props.label}
+        </InputLabel>
+        <Input
+          id={fieldId}
+          inputRef={inputRef}
+          fullWidth
+          placeholder={props.hint}
+          value={text}
+          autoComplete="off"
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            // A press on an option may take the focus first; the list stays until it is picked.
+            if (!pressingList.current) setFocused(false);
+          }}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            setPickedText(null);
+            setHighlighted(0);
+            props.onChanged();
+          }}
+          disableUnderline
+          style={props.textStyle}
+          inputProps={{
             role: 'combobox',
             'aria-expanded': open,
             'aria-controls': open ? listId : undefined,
             'aria-autocomplete': 'list',
             enterKeyHint: 'done',
             'data-testid': 'country-field',
-          },
-          inputLabel: { style: { ...props.textStyle, fontWeight: 400 } },
-        }}
-      />
-      {open && (
-        <AutocompleteOptionsList
+          }}
+        />
+      </FormControl>
+      {open && List && (
+        <List
           id={listId}
           textFieldKey={props.fieldKey}
           textController={text}

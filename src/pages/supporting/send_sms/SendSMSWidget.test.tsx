@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import {
   resetLocalizationsForTests,
@@ -8,7 +8,13 @@ import {
 } from '../../../quillon/internationalization/internationalization';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import { events, renderWithRouter, timeline } from '../edit_profile/account_test_kit';
+import { loadCountryOptionsList } from '../../authentication/login/CountryAutocompleteField';
 import { SendSMSWidget } from './SendSMSWidget';
+
+// The country options list loads on demand; these tests read it right after typing.
+beforeAll(async () => {
+  await loadCountryOptionsList();
+});
 
 vi.mock('../../../backend/firebase_analytics/analytics', () => ({
   logFirebaseEvent: (name: string) => timeline.push(name),
