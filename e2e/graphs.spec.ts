@@ -1,0 +1,180 @@
+// The demo producer opens a sugar bush's yearly graphs the way the Logs tab does (a pushed route
+// with the bush and the year), sees the bars and the logs of the stand-in's reply, and switches
+// the year with the chips.
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signIn } from './helpers/sign_in';
+
+const kDemoPhone = '+1 555-555-0100';
+
+/** The local stack's router hook (src/app/dev_router_hook.ts). */
+interface RouterHook {
+  pushNamed(name: string, o?: { queryParameters?: Record<string, string> }): void;
+}
+
+// The phone and desktop runs sign the same demo number in; two sign-ins at once could read each
+// other's SMS code, so they take turns.
+async function signInDemo(page: Page): Promise<void> {
+  const lock = path.join(
+    os.tmpdir(),
+    `brixwell-graphs-sign-in-${(process.env.E2E_AUTH_URL ?? '').replace(/\W+/g, '_')}`,
+  );
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 60000) rmSync(lock, { recursive: true });
+      } catch {
+        // released meanwhile
+      }
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  try {
+    await signIn(page, kDemoPhone);
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+interface LogsReply {
+  data: {
+    report: {
+      yearList: string[];
+      graphData: { xvaluesString: string[]; yvalues: number[] };
+      reportList: { dateFormatted: string; syrupProduced: string }[];
+    };
+  };
+}
+
+/** The next logs reply the page receives for that year and kind. */
+function logsReply(page: Page, year: string, logType: string): Promise<LogsReply> {
+  return page
+    .waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        r.request().method() === 'GET' &&
+        url.pathname.endsWith('/getLogs') &&
+        url.searchParams.get('year') === year &&
+        url.searchParams.get('logType') === logType
+      );
+    })
+    .then((r) => r.json() as Promise<LogsReply>);
+}
+
+async function pushGraph(page: Page, name: string, query: Record<string, string>) {
+  await page.evaluate(
+    ([name, query]) =>
+      (window as unknown as { __brixwellRouter: RouterHook }).__brixwellRouter.pushNamed(name, {
+        queryParameters: query,
+      }),
+    [name, query] as const,
+  );
+}
+
+const chip = (graph: Locator, year: string) =>
+  graph.getByRole('group', { name: 'Year' }).getByRole('button', { name: year, exact: true });
+
+/** The chart shows one bar per day of the reply (a zero day may draw no rectangle). */
+async function expectBarsOf(graph: Locator, reply: LogsReply) {
+  const { xvaluesString, yvalues } = reply.data.report.graphData;
+  expect(xvaluesString.length).toBeGreaterThan(0);
+  const chart = graph.getByTestId('log-graph-chart');
+  await expect(chart.locator('svg').first()).toBeVisible();
+  const bars = chart.locator('.recharts-bar-rectangle');
+  const nonZero = yvalues.filter((v) => v > 0).length;
+  await expect.poll(() => bars.count()).toBeGreaterThanOrEqual(nonZero);
+  expect(await bars.count()).toBeLessThanOrEqual(xvaluesString.length);
+  await expect(chart).toContainText('Day of Year');
+  await expect(chart).toContainText('Gallons');
+}
+
+async function openGraph(page: Page, route: string, query: Record<string, string>) {
+  // Signed in from the Logs tab, where the graphs are opened from (and the demo's user document
+  // holds no current sugar bush, for which the forecast tab would open the editor).
+  await page.goto('/logs');
+  await signInDemo(page);
+  await expect(page).toHaveURL(/\/logs$/, { timeout: 20000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const first = logsReply(page, query.year, query.logType);
+  await pushGraph(page, route, query);
+  const reply = await first;
+  const graph = page.getByTestId('log-graph-page');
+  await expect(graph).toBeVisible();
+  return { graph, reply };
+}
+
+test('collection graph: the year of a sugar bush as bars and log cards, then another year', async ({
+  page,
+}, info) => {
+  const { graph, reply } = await openGraph(page, 'LogGraphCollection', {
+    logType: 'collection',
+    locationId: 'loc_north',
+    locationName: 'North Slope',
+    year: '2025',
+  });
+  await expect(page).toHaveURL(/\/logGraphCollection\?.*locationId=loc_north/);
+  await expect(graph.getByRole('heading', { name: 'Sap Collection Logs' })).toBeVisible();
+  await expect(graph.getByTestId('log-graph-location-name')).toHaveText('North Slope');
+  expect(reply.data.report.yearList).toEqual(expect.arrayContaining(['2025', '2024']));
+  await expect(chip(graph, '2025')).toHaveAttribute('aria-pressed', 'true');
+  await expectBarsOf(graph, reply);
+  const rows = graph.getByTestId('log-graph-row');
+  await expect(rows).toHaveCount(reply.data.report.reportList.length);
+  await expect(rows.first()).toContainText(reply.data.report.reportList[0].dateFormatted);
+
+  const next = logsReply(page, '2024', 'collection');
+  await chip(graph, '2024').click();
+  const reply2024 = await next;
+  await expect(chip(graph, '2024')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(graph, '2025')).toHaveAttribute('aria-pressed', 'false');
+  await expect(rows.first()).toContainText(reply2024.data.report.reportList[0].dateFormatted);
+  await expect(rows).toHaveCount(reply2024.data.report.reportList.length);
+  await expectBarsOf(graph, reply2024);
+  await page.screenshot({ path: info.outputPath('collection-graph.png') });
+
+  await graph.getByRole('button', { name: 'Back' }).click();
+  await expect(page).not.toHaveURL(/logGraphCollection/);
+});
+
+test('syrup graph: bars and syrup rows of the year, another year, and a delete left unconfirmed', async ({
+  page,
+}, info) => {
+  const { graph, reply } = await openGraph(page, 'LogGraphSyrup', {
+    logType: 'syrup',
+    locationId: 'loc_creek',
+    locationName: 'Creek Lot',
+    year: '2024',
+  });
+  await expect(page).toHaveURL(/\/logGraphSyrup\?.*locationId=loc_creek/);
+  await expect(graph.getByRole('heading', { name: 'Syrup Logs' })).toBeVisible();
+  await expect(graph.getByTestId('log-graph-location-name')).toHaveText('Creek Lot');
+  await expect(chip(graph, '2024')).toHaveAttribute('aria-pressed', 'true');
+  await expectBarsOf(graph, reply);
+  const rows = graph.getByTestId('log-graph-syrup-row');
+  const logs = reply.data.report.reportList;
+  await expect(rows).toHaveCount(logs.length);
+  await expect(rows.first()).toContainText(logs[0].dateFormatted);
+  await expect(rows.first()).toContainText(logs[0].syrupProduced);
+  await expect(rows.first()).toContainText('Syrup Produced');
+
+  const next = logsReply(page, '2026', 'syrup');
+  await chip(graph, '2026').click();
+  const reply2026 = await next;
+  await expect(chip(graph, '2026')).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows).toHaveCount(reply2026.data.report.reportList.length);
+  await expectBarsOf(graph, reply2026);
+  await page.screenshot({ path: info.outputPath('syrup-graph.png') });
+
+  // The demo's logs are shared by other journeys: open the confirmation, then cancel it.
+  await rows.first().getByRole('button', { name: 'Delete log' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure you want to delete this log forever?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(rows).toHaveCount(reply2026.data.report.reportList.length);
+});
