@@ -36,6 +36,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
           setupFiles: ['test/setup_unit.ts'],
+          // The whole suite runs on every core at once; give slow moments room.
+          testTimeout: 15000,
         },
       },
       {
