@@ -1,5 +1,5 @@
 import { QuillonModel } from '../../quillon/model/quillon_model';
-import { type FocusNode, type TextController } from '../sugar_bushes/text_controller';
+import { type FocusNode, type TextController } from '../../quillon/widgets/text_controller';
 
 export class AddDisplayNameModel extends QuillonModel {
   displayNameFocusNode: FocusNode | undefined;

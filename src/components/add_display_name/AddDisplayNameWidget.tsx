@@ -17,7 +17,7 @@ import { QNButtonWidget, type QNButtonOptions } from '../../quillon/widgets/QNBu
 import { ControllerTextField } from '../sugar_bushes/ControllerTextField';
 import { kAccentColor, restyle } from '../sugar_bushes/look';
 import { openSheet } from '../sugar_bushes/sheet_box';
-import { createFocusNode, TextController } from '../sugar_bushes/text_controller';
+import { createFocusNode, TextController } from '../../quillon/widgets/text_controller';
 import { AddDisplayNameModel } from './AddDisplayNameModel';
 
 export interface AddDisplayNameWidgetProps {

@@ -3,7 +3,11 @@ import type { LocationsStruct } from '../../backend/schema/structs/locations_str
 import { QuillonModel } from '../../quillon/model/quillon_model';
 import { QNPlace } from '../../quillon/place';
 import { FormFieldController } from '../../quillon/widgets/form_field_controller';
-import { createFocusNode, TextController, type FocusNode } from '../sugar_bushes/text_controller';
+import {
+  createFocusNode,
+  TextController,
+  type FocusNode,
+} from '../../quillon/widgets/text_controller';
 
 export class AddSugarBushModel extends QuillonModel {
   nameFocusNode: FocusNode | undefined;

@@ -25,7 +25,7 @@ import { ControllerTextField } from '../sugar_bushes/ControllerTextField';
 import { writeCurrentSugarBush } from '../sugar_bushes/current_sugar_bush';
 import { kAccentColor, kNoticeSnackBarColor, restyle } from '../sugar_bushes/look';
 import { openSheet, useStillShown } from '../sugar_bushes/sheet_box';
-import { applyDigitMask, wholeNumberOf } from '../sugar_bushes/text_controller';
+import { applyDigitMask, wholeNumberOf } from './taps_text';
 import { AddSugarBushModel } from './AddSugarBushModel';
 
 export const kDefaultEditorTitle = 'Create a New Sugar Bush';

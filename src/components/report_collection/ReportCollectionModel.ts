@@ -1,5 +1,9 @@
 import { QuillonModel } from '../../quillon/model/quillon_model';
-import { createFocusNode, TextController, type FocusNode } from '../sugar_bushes/text_controller';
+import {
+  createFocusNode,
+  TextController,
+  type FocusNode,
+} from '../../quillon/widgets/text_controller';
 import { Debouncer } from './report_form_kit';
 
 export class ReportCollectionModel extends QuillonModel {

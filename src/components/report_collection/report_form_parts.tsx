@@ -16,7 +16,7 @@ import {
   useControllerText,
   type FocusNode,
   type TextController,
-} from '../sugar_bushes/text_controller';
+} from '../../quillon/widgets/text_controller';
 
 /** The scrolling column of a form, at the bottom of the box its opener gives it. */
 export function ReportSheetFrame({

@@ -1,6 +1,10 @@
 import { QuillonModel } from '../../quillon/model/quillon_model';
 import { FormFieldController } from '../../quillon/widgets/form_field_controller';
-import { createFocusNode, TextController, type FocusNode } from '../sugar_bushes/text_controller';
+import {
+  createFocusNode,
+  TextController,
+  type FocusNode,
+} from '../../quillon/widgets/text_controller';
 
 export class ReportObservedModel extends QuillonModel {
   /** The day picked in this opening, at local midnight. */

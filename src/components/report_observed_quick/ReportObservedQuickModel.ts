@@ -1,4 +1,8 @@
-import { TextController, createFocusNode, type FocusNode } from '../sugar_bushes/text_controller';
+import {
+  TextController,
+  createFocusNode,
+  type FocusNode,
+} from '../../quillon/widgets/text_controller';
 import { FormFieldController } from '../../quillon/widgets/form_field_controller';
 import { QuillonModel } from '../../quillon/model/quillon_model';
 

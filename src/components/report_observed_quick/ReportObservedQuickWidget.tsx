@@ -22,7 +22,7 @@ import { QuillonChoiceChips } from '../../quillon/widgets/QuillonChoiceChips';
 import { QuillonIconButton } from '../../quillon/widgets/QuillonIconButton';
 import { kAccentColor, kErrorColor, kNoticeSnackBarColor } from '../sugar_bushes/look';
 import { openSheet, useKeyboardInset, useStillShown } from '../sugar_bushes/sheet_box';
-import { useControllerText } from '../sugar_bushes/text_controller';
+import { useControllerText } from '../../quillon/widgets/text_controller';
 import { ReportObservedQuickModel } from './ReportObservedQuickModel';
 
 /** The translation keys of the levels 0 to 10, in order. */

@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { QuillonModel } from '../../quillon/model/quillon_model';
-import { type FocusNode, type TextController } from '../sugar_bushes/text_controller';
+import { type FocusNode, type TextController } from '../../quillon/widgets/text_controller';
 
 /** The invitation sheet's model; the share link lives only in its last reply. */
 export class SendUserInviteModel extends QuillonModel {

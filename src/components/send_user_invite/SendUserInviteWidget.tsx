@@ -26,7 +26,7 @@ import { QuillonIconButton } from '../../quillon/widgets/QuillonIconButton';
 import { ControllerTextField } from '../sugar_bushes/ControllerTextField';
 import { kAccentColor, kErrorColor, restyle } from '../sugar_bushes/look';
 import { openSheet, useStillShown } from '../sugar_bushes/sheet_box';
-import { createFocusNode, TextController } from '../sugar_bushes/text_controller';
+import { createFocusNode, TextController } from '../../quillon/widgets/text_controller';
 import { SendUserInviteModel } from './SendUserInviteModel';
 
 const kRedrawDebounceMs = 500;

@@ -1,7 +1,11 @@
 // A text field on a model's controller and focus node; only the field re-renders as it is typed.
 import type { CSSProperties } from 'react';
 import TextField from '@mui/material/TextField';
-import { useControllerText, type FocusNode, type TextController } from './text_controller';
+import {
+  useControllerText,
+  type FocusNode,
+  type TextController,
+} from '../../quillon/widgets/text_controller';
 
 export interface ControllerTextFieldProps {
   controller: TextController;

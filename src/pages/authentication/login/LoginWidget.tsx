@@ -30,7 +30,7 @@ import {
   kPhoneDebounceMs,
   kPhoneDebounceTag,
 } from './phone_entry';
-import { TextController } from './text_controller';
+import { TextController } from '../../../quillon/widgets/text_controller';
 import { unfocusOnBackgroundTap } from './unfocus';
 
 export type LoginWidgetProps = Record<string, never>;

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { QuillonModel } from '../../../quillon/model/quillon_model';
 import { getCountryFlag, getCountryList, getDialCode } from '../../../quillon/custom_functions';
 import { settings } from '../../../config/settings';
-import { TextController } from './text_controller';
+import { TextController } from '../../../quillon/widgets/text_controller';
 
 /** The phone field's mask: each "#" takes one digit, the rest is inserted by the mask. */
 export const kPhoneSignupMask = '(###) ###-####';

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog } from '../../../quillon/widgets/messenger';
-import { useControllerText, type TextController } from '../login/text_controller';
+import { useControllerText, type TextController } from '../../../quillon/widgets/text_controller';
 
 const kLongPressMs = 500;
 

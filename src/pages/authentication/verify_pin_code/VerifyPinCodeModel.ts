@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { QuillonModel } from '../../../quillon/model/quillon_model';
 import { CountDownStopWatch, QuillonTimerController } from '../../../quillon/timer';
-import { TextController } from '../login/text_controller';
+import { TextController } from '../../../quillon/widgets/text_controller';
 
 export const kResendCountdownMs = 30000;
 

@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { createSideNavModel, type SideNavModel } from '../../../components/side_nav/SideNavModel';
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import {
   waitForApiRequestCompleted,
   type ApiRequestCompleter,

@@ -4,7 +4,7 @@ import {
   createLogItemModel,
   type LogItemModel,
 } from '../../../components/local_log_item/LogItemModel';
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import {
   waitForApiRequestCompleted,
   type ApiRequestCompleter,

@@ -3,7 +3,7 @@ import { LogCollectionModel } from '../../../components/log_collection/LogCollec
 import { LogObservedModel } from '../../../components/log_observed/LogObservedModel';
 import { LogSyrupModel } from '../../../components/log_syrup/LogSyrupModel';
 import { createSideNavModel, type SideNavModel } from '../../../components/side_nav/SideNavModel';
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import {
   waitForApiRequestCompleted,
   type ApiRequestCompleter,

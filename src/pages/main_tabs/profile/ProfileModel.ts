@@ -1,5 +1,5 @@
 import { createSideNavModel, type SideNavModel } from '../../../components/side_nav/SideNavModel';
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import { createModel, QuillonModel } from '../../../quillon/model/quillon_model';
 
 export class ProfileModel extends QuillonModel {

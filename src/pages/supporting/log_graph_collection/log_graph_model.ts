@@ -1,6 +1,6 @@
 // What the two yearly graph pages' models share: the cached logs request and the year chips.
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import {
   waitForApiRequestCompleted,
   type ApiRequestCompleter,

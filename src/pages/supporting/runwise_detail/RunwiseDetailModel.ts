@@ -1,4 +1,4 @@
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import { QuillonModel } from '../../../quillon/model/quillon_model';
 
 export class RunwiseDetailModel extends QuillonModel {

@@ -1,5 +1,5 @@
 import { PhoneEntryModel } from '../../authentication/login/phone_entry';
-import type { TextController } from '../../authentication/login/text_controller';
+import type { TextController } from '../../../quillon/widgets/text_controller';
 
 /** The sign-in page's country and phone rows; the phone fields go by their own names here. */
 export class SendSMSModel extends PhoneEntryModel {

@@ -18,7 +18,7 @@ import {
   kCountryDebounceMs,
   kCountryDebounceTag,
 } from '../../authentication/login/phone_entry';
-import { TextController } from '../../authentication/login/text_controller';
+import { TextController } from '../../../quillon/widgets/text_controller';
 import { unfocusOnBackgroundTap } from '../../authentication/login/unfocus';
 import { showAlertDialog } from '../edit_profile/AlertDialog';
 import { makeSendSMSAnimations } from './send_sms_animations';

@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { createFocusNode, type FocusNode } from '../../../components/sugar_bushes/text_controller';
+import { createFocusNode, type FocusNode } from '../../../quillon/widgets/text_controller';
 import { QuillonModel } from '../../../quillon/model/quillon_model';
 
 export class UserShareResponseModel extends QuillonModel {

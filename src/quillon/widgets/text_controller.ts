@@ -1,4 +1,4 @@
-// A text field's value held by a model (the sheets' name and tap fields), and its focus.
+// A text field's value held by a model; the field and the page follow it through listeners.
 import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
@@ -19,6 +19,10 @@ export class TextController {
     if (next === this.value) return;
     this.value = next;
     for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.text = '';
   }
 
   addListener(listener: Listener): () => void {
@@ -46,17 +50,4 @@ export function createFocusNode(): FocusNode {
 export function useControllerText(controller: TextController): string {
   const subscribe = useCallback((l: Listener) => controller.addListener(l), [controller]);
   return useSyncExternalStore(subscribe, () => controller.text);
-}
-
-/** Keeps each "#" of the mask as one typed digit and drops every other character. */
-export function applyDigitMask(mask: string, typed: string): string {
-  const slots = [...mask].filter((c) => c === '#').length;
-  return typed.replace(/\D/g, '').slice(0, slots);
-}
-
-/** A tap count as typed: a whole number, or undefined when the text is not one. */
-export function wholeNumberOf(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
 }
