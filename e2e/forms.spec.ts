@@ -73,10 +73,10 @@ test('a sap collection logged, found, edited; an observed flow stamps the report
   const edit = page.getByTestId('report-collection');
   await expect(edit.getByTestId('report-comments')).toHaveValue(note);
   await expect(edit.getByTestId('report-amount')).toHaveValue('12.0');
+  // The option menu stays open beneath the edit sheet: the sheet must still take the taps.
+  await edit.getByTestId('report-comments').click();
   await edit.getByTestId('report-comments').fill(`${note} edited`);
-  // The option menu's pop-over stays open beneath the edit sheet, and its invisible backdrop
-  // sits above the sheet's layer, so the tap is given from the keyboard.
-  await edit.getByRole('button', { name: 'Submit Report' }).press('Enter');
+  await edit.getByRole('button', { name: 'Submit Report' }).click();
   await expect(edit).toBeHidden();
   await answerConsentIfAsked(page);
   await expect(page.getByTestId('log-item').filter({ hasText: `${note} edited` })).toBeVisible({

@@ -43,6 +43,9 @@ function OverlayView({
   return (
     <Drawer
       anchor="bottom"
+      // At the modal layer, not the drawer's: a sheet opened from a menu or popover must sit
+      // above it, or the popover's invisible backdrop takes the first tap on the sheet.
+      sx={{ zIndex: (t) => t.zIndex.modal }}
       open={!entry.closing}
       onClose={onClose}
       slotProps={{
