@@ -80,6 +80,12 @@ test('create, pick, edit, share and delete sugar bushes', async ({ page }) => {
   test.setTimeout(120000);
   await signIn(page, randomUsPhone());
   const uid = await uidOf(page);
+  // The forecast tab asks a new producer for the first sugar bush; this journey makes them
+  // from the picker instead.
+  const firstEditor = page.getByTestId('add-sugar-bush');
+  await expect(firstEditor).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(firstEditor).toBeHidden();
   await page.getByRole('button', { name: 'You' }).click();
 
   let picker = await openPicker(page);

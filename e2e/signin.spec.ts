@@ -14,7 +14,11 @@ const snackBar = (page: Page) => page.getByRole('alert');
 async function expectOnRunwiseTab(page: Page) {
   await expect(page).toHaveURL(/\/runwise$/);
   await expect(page.getByTestId('nav-bar-page').locator('visible=true').first()).toBeVisible();
-  const tab = page.getByRole('button', { name: 'Runwise™' });
+  // A new producer has no sugar bush yet, so the forecast tab asks for the first one in a sheet
+  // that hides the tab bar from the accessibility tree.
+  await expect(page.getByTestId('add-sugar-bush')).toBeVisible();
+  await expect(page.getByText('Create Your First Sugar Bush')).toBeVisible();
+  const tab = page.getByRole('button', { name: 'Runwise™', includeHidden: true });
   if (test.info().project.name === 'phone') await expect(tab).toHaveClass(/Mui-selected/);
 }
 
