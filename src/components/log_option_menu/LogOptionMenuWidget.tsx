@@ -11,7 +11,7 @@ import { convertToDateTime } from '../../quillon/custom_functions/custom_functio
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useMounted, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-import { showAlertDialog } from '../../pages/supporting/edit_profile/AlertDialog';
+import { showAlertDialog } from '../../quillon/widgets/alert_dialog';
 import { logFormKindOf, openLogForm } from './log_forms';
 import { LogOptionMenuModel } from './LogOptionMenuModel';
 

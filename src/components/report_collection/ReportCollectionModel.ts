@@ -4,7 +4,7 @@ import {
   TextController,
   type FocusNode,
 } from '../../quillon/widgets/text_controller';
-import { Debouncer } from './report_form_kit';
+import { Debouncer } from '../../quillon/utils/debounce';
 
 export class ReportCollectionModel extends QuillonModel {
   /** The day picked in this opening, at local midnight. */

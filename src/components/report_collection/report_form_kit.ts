@@ -1,4 +1,4 @@
-// Text rules shared by the three log forms: masks, number reading, prefill texts, debounce.
+// Text rules shared by the three log forms: masks, number reading, prefill texts.
 import { formatDouble, parseDouble, tryParseInt } from '../../quillon/nav/number_text';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
 import { dateTimeFormat } from '../../quillon/utils/format';
@@ -59,26 +59,4 @@ export function dateBoxText(
 /** The date sent with a log: "y-M-d" of the picked day, "" when none was picked. */
 export function sentDate(datePicked: Date | undefined, languageCode: string): string {
   return dateTimeFormat('y-M-d', datePicked, languageCode);
-}
-
-/** Timers keyed by name: a restart drops the pending run; all are dropped with the form. */
-export class Debouncer {
-  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
-
-  run(key: string, ms: number, action: () => void): void {
-    const pending = this.timers.get(key);
-    if (pending !== undefined) clearTimeout(pending);
-    this.timers.set(
-      key,
-      setTimeout(() => {
-        this.timers.delete(key);
-        action();
-      }, ms),
-    );
-  }
-
-  cancelAll(): void {
-    for (const t of this.timers.values()) clearTimeout(t);
-    this.timers.clear();
-  }
 }

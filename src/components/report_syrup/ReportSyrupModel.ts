@@ -1,6 +1,6 @@
 import { QuillonModel } from '../../quillon/model/quillon_model';
 import { FormFieldController } from '../../quillon/widgets/form_field_controller';
-import { Debouncer } from '../report_collection/report_form_kit';
+import { Debouncer } from '../../quillon/utils/debounce';
 import {
   createFocusNode,
   TextController,

@@ -84,28 +84,3 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
     </div>
   );
 }
-
-/** The picker's waiting mark: rings spreading from the centre. */
-export function RippleSpinner({ color, size }: { color: string; size: number }) {
-  return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      style={{ position: 'relative', width: size, height: size }}
-    >
-      <style>{`@keyframes qn-ripple{0%{transform:scale(0);opacity:1}100%{transform:scale(1);opacity:0}}`}</style>
-      {[0, 1].map((i) => (
-        <span
-          key={i}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            border: `3px solid ${color}`,
-            animation: `qn-ripple 1.2s ease-out ${i * 0.6}s infinite`,
-          }}
-        />
-      ))}
-    </div>
-  );
-}

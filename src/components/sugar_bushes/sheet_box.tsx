@@ -1,15 +1,9 @@
 // How the sugar-bush and sharing sheets are opened: a modal bottom sheet inside the safe area,
 // lifted by the on-screen keyboard, where a tap beside the controls closes the keyboard.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useMounted } from '../../quillon/model/use_model';
 import { showModalBottomSheet } from '../../quillon/widgets/messenger';
+import { unfocusOnBackgroundTap } from '../../quillon/widgets/unfocus';
 
 /** The height the on-screen keyboard covers at the bottom of the layout viewport. */
 export function useKeyboardInset(): number {
@@ -28,15 +22,6 @@ export function useKeyboardInset(): number {
     };
   }, []);
   return inset;
-}
-
-const kControls = 'input, textarea, select, button, a, [role="button"], [role="combobox"]';
-
-function unfocusOnBackgroundTap(e: MouseEvent) {
-  const target = e.target as Element | null;
-  if (target?.closest?.(kControls)) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur?.();
 }
 
 // Whether the sheet around a component is still open: a sheet dismissed from outside stays

@@ -20,7 +20,7 @@ import { launchURL } from '../../../quillon/utils/launch_url';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { CountryPhoneRows } from './CountryPhoneRows';
-import { cancelDebounce, debounce } from './debounce';
+import { cancelDebounce, debounce } from '../../../quillon/utils/debounce';
 import { LoginModel } from './LoginModel';
 import {
   dialCodeFor,
@@ -31,7 +31,7 @@ import {
   kPhoneDebounceTag,
 } from './phone_entry';
 import { TextController } from '../../../quillon/widgets/text_controller';
-import { unfocusOnBackgroundTap } from './unfocus';
+import { unfocusToNodeOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 
 export type LoginWidgetProps = Record<string, never>;
 
@@ -135,7 +135,7 @@ export function LoginWidget(_props: LoginWidgetProps) {
 
   return (
     <div
-      onClick={(e: MouseEvent) => unfocusOnBackgroundTap(e, model.unfocusNode.current)}
+      onClick={(e: MouseEvent) => unfocusToNodeOnBackgroundTap(e, model.unfocusNode.current)}
       style={{
         minHeight: '100dvh',
         backgroundColor: theme.primaryBackground,

@@ -12,7 +12,7 @@ import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { QuillonTimer } from '../../../quillon/timer';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { showSnackBar } from '../../../quillon/widgets/messenger';
-import { unfocusOnBackgroundTap } from '../login/unfocus';
+import { unfocusToNodeOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { PinCodeField } from './PinCodeField';
 import { VerifyPinCodeModel } from './VerifyPinCodeModel';
 
@@ -114,7 +114,7 @@ export function VerifyPinCodeWidget({ navigateToOnboarding }: VerifyPinCodeWidge
 
   return (
     <div
-      onClick={(e: MouseEvent) => unfocusOnBackgroundTap(e, model.unfocusNode.current)}
+      onClick={(e: MouseEvent) => unfocusToNodeOnBackgroundTap(e, model.unfocusNode.current)}
       style={{ minHeight: '100dvh', backgroundColor: theme.primaryBackground }}
     >
       <div ref={model.unfocusNode} tabIndex={-1} style={{ outline: 'none', height: 0 }} />

@@ -7,7 +7,8 @@ import { currentUserRecord, useCurrentUserRecord } from '../../../auth/firebase_
 import { GetIntelCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
-import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import {
   AnimationInfo,
@@ -24,7 +25,7 @@ import { useModel, useRedraw, WrapWithModel } from '../../../quillon/model/use_m
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
-import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import {
   BoilingPointCard,
   FirstTapForecastCard,

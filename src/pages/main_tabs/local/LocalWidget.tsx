@@ -14,7 +14,8 @@ import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics'
 import { EmptySharedLocationWidget } from '../../../components/empty_shared_location/EmptySharedLocationWidget';
 import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
-import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
@@ -23,7 +24,7 @@ import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
-import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { LocalModel } from './LocalModel';
 import { LocationCard } from './LocationCard';
 import { infoTexts, kNoLocationName, nearbyCards, requestNearby } from './local_request';

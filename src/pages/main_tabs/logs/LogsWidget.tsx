@@ -21,7 +21,8 @@ import {
 import type { LocationsStruct } from '../../../backend/schema/structs/locations_struct';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
-import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
@@ -34,7 +35,7 @@ import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { FormFieldController } from '../../../quillon/widgets/form_field_controller';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonChoiceChips } from '../../../quillon/widgets/QuillonChoiceChips';
-import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { AddLogButton, AddLogMenu } from './AddLogMenu';
 import { FigureTiles } from './FigureTiles';
 import { LogList } from './LogList';

@@ -49,7 +49,7 @@ import { getWidgetBoundingBox } from '../../../quillon/utils/bounding_box';
 import { launchURLUnawaited } from '../../../quillon/utils/launch_url';
 import { useResponsiveVisibility } from '../../../quillon/utils/responsive';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
-import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { ProfileModel } from './ProfileModel';
 
 export type ProfileWidgetProps = Record<string, never>;

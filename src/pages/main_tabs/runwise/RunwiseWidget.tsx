@@ -22,7 +22,8 @@ import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
 import { showReportObservedQuickSheet } from '../../../components/report_observed_quick/ReportObservedQuickWidget';
 import { DayItemWidget } from '../../../components/runwise_day_item/DayItemWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
-import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { settings } from '../../../config/settings';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
@@ -35,7 +36,7 @@ import { setDarkModeSetting, useQuillonTheme } from '../../../quillon/theme/quil
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
-import { unfocusOnBackgroundTap } from '../../supporting/shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { RunwiseModel } from './RunwiseModel';
 import { dayItemProps, hourProps, readForecast, textAt } from './runwise_reply';
 

@@ -19,10 +19,10 @@ import { FormFieldController } from '../../../quillon/widgets/form_field_control
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { QuillonRadioButton } from '../../../quillon/widgets/QuillonRadioButton';
-import { showAlertDialog } from './AlertDialog';
+import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { EditProfileModel } from './EditProfileModel';
 import { ProfileTextField } from './ProfileTextField';
-import { RippleSpinner } from './RippleSpinner';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 
 export type EditProfileWidgetProps = Record<string, never>;
 
@@ -66,7 +66,7 @@ export function EditProfileWidget(_props: EditProfileWidgetProps) {
           justifyContent: 'center',
         }}
       >
-        <RippleSpinner size={50} color="#FF9A00" />
+        <RippleSpinner size={50} color="#FF9A00" ringWidth={50 / 12} seconds={1.8} />
       </div>
     );
   }

@@ -16,7 +16,7 @@ import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
-import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { ProfileTextField } from '../edit_profile/ProfileTextField';
 import { FeatureRequestModel } from './FeatureRequestModel';
 

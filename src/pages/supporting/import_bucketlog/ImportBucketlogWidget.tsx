@@ -12,7 +12,7 @@ import {
 import { GetUserLocationsCall, UploadLogFileCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
-import { RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { animateOnPageLoad, useAnimationMap } from '../../../quillon/animations';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useModel, useMounted } from '../../../quillon/model/use_model';
@@ -23,9 +23,9 @@ import { FormFieldController } from '../../../quillon/widgets/form_field_control
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonDropDown } from '../../../quillon/widgets/QuillonDropDown';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
-import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { makeSendSMSAnimations } from '../send_sms/send_sms_animations';
-import { unfocusOnBackgroundTap } from '../shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { ImportBucketlogModel } from './ImportBucketlogModel';
 import {
   failureText,

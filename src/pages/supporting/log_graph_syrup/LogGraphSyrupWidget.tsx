@@ -12,7 +12,7 @@ import {
   type LogGraphPageConfig,
   type LogGraphRouteProps,
 } from '../log_graph_collection/LogGraphPage';
-import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { LogGraphSyrupModel } from './LogGraphSyrupModel';
 import { LogGraphSyrupRow } from './LogGraphSyrupRow';
 

@@ -19,7 +19,7 @@ import { useLocalizations } from '../../../quillon/internationalization/internat
 import { useModel, useRedraw } from '../../../quillon/model/use_model';
 import { safePop, useRouter } from '../../../quillon/nav/router';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
-import { unfocusOnBackgroundTap } from '../shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { DetailCard } from './DetailCard';
 import { hasInfoTitle, listAt, temperatureAt, textAt } from './detail_values';
 import { useIgnoreSystemBack } from './ignore_system_back';

@@ -11,7 +11,7 @@ import { useModel, useRedraw } from '../../../quillon/model/use_model';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { CountryPhoneRows } from '../../authentication/login/CountryPhoneRows';
-import { cancelDebounce, debounce } from '../../authentication/login/debounce';
+import { cancelDebounce, debounce } from '../../../quillon/utils/debounce';
 import {
   dialCodeFor,
   flagUrlFor,
@@ -19,8 +19,8 @@ import {
   kCountryDebounceTag,
 } from '../../authentication/login/phone_entry';
 import { TextController } from '../../../quillon/widgets/text_controller';
-import { unfocusOnBackgroundTap } from '../../authentication/login/unfocus';
-import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { unfocusToNodeOnBackgroundTap } from '../../../quillon/widgets/unfocus';
+import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { makeSendSMSAnimations } from './send_sms_animations';
 import { SendSMSModel } from './SendSMSModel';
 
@@ -143,7 +143,7 @@ export function SendSMSWidget(_props: SendSMSWidgetProps) {
 
   return (
     <div
-      onClick={(e: MouseEvent) => unfocusOnBackgroundTap(e, model.unfocusNode.current)}
+      onClick={(e: MouseEvent) => unfocusToNodeOnBackgroundTap(e, model.unfocusNode.current)}
       style={{
         minHeight: '100dvh',
         backgroundColor: theme.primaryBackground,

@@ -15,7 +15,8 @@ import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics'
 import type { UserShareResponseStruct } from '../../../backend/schema/structs/user_share_response_struct';
 import { EmptySharedUsersWidget } from '../../../components/empty_shared_users/EmptySharedUsersWidget';
 import { showSendUserInviteSheet } from '../../../components/send_user_invite/SendUserInviteWidget';
-import { PullToRefresh, RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw } from '../../../quillon/model/use_model';
@@ -24,10 +25,10 @@ import { TextStyleHelper, useQuillonTheme } from '../../../quillon/theme/quillon
 import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
-import { showAlertDialog } from '../edit_profile/AlertDialog';
+import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { SharedUserAccessModel } from './SharedUserAccessModel';
 import { SlidableRow } from './SlidableRow';
-import { unfocusOnBackgroundTap } from './unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 
 export type SharedUserAccessWidgetProps = Record<string, never>;
 

@@ -12,7 +12,7 @@ import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics'
 import type { UserInviteStruct } from '../../../backend/schema/structs/user_invite_struct';
 import { showAddDisplayNameSheet } from '../../../components/add_display_name/AddDisplayNameWidget';
 import { EmptyInvitesWidget } from '../../../components/empty_invites/EmptyInvitesWidget';
-import { RippleSpinner } from '../../../components/sugar_bushes/pull_to_refresh';
+import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useModel, useMounted } from '../../../quillon/model/use_model';
 import {
@@ -25,7 +25,7 @@ import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { QNButtonWidget, type QNButtonOptions } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
-import { unfocusOnBackgroundTap } from '../shared_user_access/unfocus';
+import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { UserShareResponseModel } from './UserShareResponseModel';
 
 export interface UserShareResponseWidgetProps {

@@ -1,0 +1,34 @@
+// A waiting mark: two rings spreading from the centre and fading, one after the other.
+
+export interface RippleSpinnerProps {
+  color: string;
+  size: number;
+  /** The rings' line width in px. */
+  ringWidth?: number;
+  /** One ring's run in seconds; the second starts half a run later. */
+  seconds?: number;
+}
+
+export function RippleSpinner({ color, size, ringWidth = 3, seconds = 1.2 }: RippleSpinnerProps) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      style={{ position: 'relative', width: size, height: size }}
+    >
+      <style>{`@keyframes qn-ripple{0%{transform:scale(0);opacity:1}100%{transform:scale(1);opacity:0}}`}</style>
+      {[0, 1].map((i) => (
+        <span
+          key={i}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            border: `${ringWidth}px solid ${color}`,
+            animation: `qn-ripple ${seconds}s ease-out ${(i * seconds) / 2}s infinite`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
