@@ -1,12 +1,72 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import path from 'node:path';
 
 // sqlite-wasm fetches its binary by this plain name.
 const assetFileNames = (info: { names?: string[] }) =>
   info.names?.some((n) => n.endsWith('sqlite3.wasm'))
     ? 'assets/sqlite3.wasm'
     : 'assets/[name]-[hash][extname]';
+
+type GraphInfo = {
+  isEntry: boolean;
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+};
+type Graph = { getModuleInfo(id: string): GraphInfo | null };
+
+// Left to itself the bundler scatters the sign-in page's imports over many small shared chunks,
+// each compressed on its own. Instead: everything the entry imports statically stays in the entry
+// chunk, the sign-in page's code that no other lazily loaded page imports goes into the page's
+// chunk, and what it shares with other pages into one "signin-shared" chunk. Every other page
+// keeps its own lazily loaded chunks.
+function signInChunks() {
+  const signInPage = path.resolve('src/pages/authentication/login/LoginWidget.tsx');
+  const seen: string[] = [];
+  let plan: Map<string, string> | undefined;
+  const closure = (graph: Graph, root: string, stop: Set<string>) => {
+    const out = new Set<string>();
+    const todo = [root];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (out.has(id) || stop.has(id)) continue;
+      const info = graph.getModuleInfo(id);
+      if (!info) continue;
+      out.add(id);
+      todo.push(...info.importedIds);
+    }
+    return out;
+  };
+  const makePlan = (graph: Graph) => {
+    const entry = new Set<string>();
+    for (const id of seen) {
+      if (graph.getModuleInfo(id)?.isEntry) for (const m of closure(graph, id, entry)) entry.add(m);
+    }
+    const roots = new Set(
+      seen.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+    );
+    const elsewhere = new Set<string>();
+    for (const root of roots) {
+      if (root !== signInPage) for (const m of closure(graph, root, entry)) elsewhere.add(m);
+    }
+    const result = new Map<string, string>();
+    for (const m of entry) result.set(m, 'app');
+    for (const m of closure(graph, signInPage, entry)) {
+      result.set(m, elsewhere.has(m) ? 'signin-shared' : 'LoginWidget');
+    }
+    return result;
+  };
+  return {
+    name: (id: string, graph: Graph) => (plan ??= makePlan(graph)).get(id) ?? null,
+    test: (id: string) => {
+      seen.push(id);
+      return true;
+    },
+    debugName: 'sign-in chunks',
+    includeDependenciesRecursively: false,
+  };
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -19,7 +79,7 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      output: { assetFileNames },
+      output: { assetFileNames, codeSplitting: { groups: [signInChunks()] } },
     },
   },
   // The image cache's worker carries SQLite, so its assets need the same naming.
