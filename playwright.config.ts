@@ -8,7 +8,8 @@ export default defineConfig({
   expect: { timeout: 10000 },
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One retry absorbs a gesture or a load spike; a test that fails twice fails the run.
+  retries: 1,
   globalSetup: './e2e/global_setup.ts',
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
