@@ -61,7 +61,7 @@ out(
   encodePng(480, 120, (x, y) => {
     const inLeaf = Math.hypot(x - 60, y - 60) < 45;
     if (inLeaf) return [...maple, 255];
-    if (x > 130 && x < 460 && y > 45 && y < 75) return [...dark, 255];
+    if (x > 130 && x < 460 && y > 45 && y < 75) return [236, 226, 206, 255];
     return [0, 0, 0, 0];
   }),
 );
