@@ -13,11 +13,9 @@ import type { ReportsStruct } from '../../backend/schema/structs/reports_struct'
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-import { QNButtonWidget } from '../../quillon/widgets/QNButtonWidget';
 import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { useStillShown } from '../sugar_bushes/sheet_box';
 import { ReportCollectionModel } from './ReportCollectionModel';
-import { dayOf, showReportDatePicker } from './date_picker';
 import {
   applySugarMask,
   dateBoxText,
@@ -26,24 +24,22 @@ import {
   integerOf,
   realNumberOf,
   realText,
+  redrawWhenEmptinessFlips,
+  reportTitle,
   sentDate,
 } from './report_form_kit';
 import {
-  DateBox,
+  CommentsAndSubmit,
   FormDivider,
-  FormHeading,
   FormHint,
   FormTextField,
-  GrabBar,
   openReportSheet,
+  pickReportDay,
+  ReportFormHead,
   ReportSheetFrame,
   showLogNotSavedSnackBar,
-  TitleRow,
-  useSubmitButtonOptions,
   type ReportSheetHeight,
 } from './report_form_parts';
-
-export const kEarliestLogDay = new Date(1900, 0, 1);
 
 export interface ReportCollectionWidgetProps {
   /** The day the date picker opens on. */
@@ -101,12 +97,7 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
   }, []);
 
   const debounced = (key: string, ms: number) => () => model.debouncer.run(key, ms, redraw);
-  // Typing a comment does not redraw the form, except when the field turns empty or not, which
-  // decides the button.
-  const drawnComments = comments.text;
-  const onCommentsChanged = (text: string) => {
-    if ((text === '') !== (drawnComments === '')) redraw();
-  };
+  const onCommentsChanged = redrawWhenEmptinessFlips(comments.text, redraw);
 
   const onCloseTap = () => {
     logFirebaseEvent('REPORT_COLLECTION_Icon_jlwcpwqn_ON_TAP');
@@ -117,14 +108,13 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
   const onDateTap = async () => {
     logFirebaseEvent('REPORT_COLLECTION_Container_4l5b7x9p_ON_');
     logFirebaseEvent('Container_date_time_picker');
-    const picked = await showReportDatePicker({
+    const day = await pickReportDay({
       initialDate: reportDate,
-      firstDate: kEarliestLogDay,
       lastDate: new Date(),
       languageCode,
     });
-    if (!picked) return;
-    model.datePicked = dayOf(picked);
+    if (!day) return;
+    model.datePicked = day;
     if (stillShown()) redraw();
   };
 
@@ -174,22 +164,18 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
     if (stillShown()) redraw();
   };
 
-  const buttonOptions = useSubmitButtonOptions();
   const canSubmit = gallons.text !== '' || comments.text !== '';
-  const title =
-    reportLocation && reportLocation.displayName !== ''
-      ? reportLocation.displayName
-      : 'Sample Location';
+  const title = reportTitle(reportLocation, 'Sample Location');
 
   return (
     <ReportSheetFrame maxWidth={800} testId="report-collection">
-      <GrabBar />
-      <TitleRow title={title} onClose={onCloseTap} />
-      <FormHeading text={getText('ewhpndpd')} />
-      <DateBox
-        label={getText('mpme4l84')}
-        text={dateBoxText(existingReport, model.datePicked, languageCode)}
-        onTap={() => void onDateTap()}
+      <ReportFormHead
+        title={title}
+        onClose={onCloseTap}
+        heading={getText('ewhpndpd')}
+        dateLabel={getText('mpme4l84')}
+        dateText={dateBoxText(existingReport, model.datePicked, languageCode)}
+        onDateTap={onDateTap}
       />
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 3, minWidth: 0 }}>
@@ -250,19 +236,13 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
         </div>
       </div>
       <FormDivider />
-      <FormTextField
+      <CommentsAndSubmit
         controller={comments}
         focusNode={model.commentsFocusNode!}
         label={getText('bq0d8skp')}
-        multiline
         onChanged={onCommentsChanged}
-        testId="report-comments"
-      />
-      <QNButtonWidget
-        text={getText('mufwa7w7')}
-        onPressed={canSubmit ? onSubmitTap : undefined}
-        options={buttonOptions}
-        showLoadingIndicator
+        buttonText={getText('mufwa7w7')}
+        onSubmitTap={canSubmit ? onSubmitTap : undefined}
       />
     </ReportSheetFrame>
   );

@@ -1,5 +1,6 @@
 // Text rules shared by the three log forms: masks, number reading, prefill texts.
 import { formatDouble, parseDouble, tryParseInt } from '../../quillon/nav/number_text';
+import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
 import { dateTimeFormat } from '../../quillon/utils/format';
 
@@ -59,4 +60,26 @@ export function dateBoxText(
 /** The date sent with a log: "y-M-d" of the picked day, "" when none was picked. */
 export function sentDate(datePicked: Date | undefined, languageCode: string): string {
   return dateTimeFormat('y-M-d', datePicked, languageCode);
+}
+
+/** The first day a log may be dated. */
+export const kEarliestLogDay = new Date(1900, 0, 1);
+
+/** The form's title: the sugar bush's name, else `fallback`. */
+export function reportTitle(location: CurrentLocationStruct | undefined, fallback: string): string {
+  return location && location.displayName !== '' ? location.displayName : fallback;
+}
+
+/**
+ * The comments field's change handler: typing a comment does not redraw the form, except when
+ * the field turns empty or not (`drawnText` is its text at the last draw), which decides the
+ * button.
+ */
+export function redrawWhenEmptinessFlips(
+  drawnText: string,
+  redraw: () => void,
+): (text: string) => void {
+  return (text) => {
+    if ((text === '') !== (drawnText === '')) redraw();
+  };
 }

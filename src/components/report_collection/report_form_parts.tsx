@@ -8,7 +8,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-import type { QNButtonOptions } from '../../quillon/widgets/QNButtonWidget';
+import { QNButtonWidget, type QNButtonOptions } from '../../quillon/widgets/QNButtonWidget';
 import { kAccentColor, kNoticeSnackBarColor, restyle } from '../sugar_bushes/look';
 import { openSheet } from '../sugar_bushes/sheet_box';
 import { showSnackBar } from '../../quillon/widgets/messenger';
@@ -17,6 +17,8 @@ import {
   type FocusNode,
   type TextController,
 } from '../../quillon/widgets/text_controller';
+import { dayOf, showReportDatePicker } from './date_picker';
+import { kEarliestLogDay } from './report_form_kit';
 
 /** The scrolling column of a form, at the bottom of the box its opener gives it. */
 export function ReportSheetFrame({
@@ -287,4 +289,63 @@ export function openReportSheet(
       {render(close)}
     </div>
   ));
+}
+
+/** The top of every form: grab bar, title row, heading and the date box. */
+export function ReportFormHead(p: {
+  title: string;
+  onClose: () => void;
+  heading: string;
+  dateLabel: string;
+  dateText: string;
+  onDateTap: () => Promise<void>;
+}) {
+  return (
+    <>
+      <GrabBar />
+      <TitleRow title={p.title} onClose={p.onClose} />
+      <FormHeading text={p.heading} />
+      <DateBox label={p.dateLabel} text={p.dateText} onTap={() => void p.onDateTap()} />
+    </>
+  );
+}
+
+/** The comments field and the "Submit Report" button that close every form. */
+export function CommentsAndSubmit(p: {
+  controller: TextController;
+  focusNode: FocusNode;
+  label: string;
+  onChanged: (text: string) => void;
+  buttonText: string;
+  onSubmitTap?: () => Promise<void>;
+}) {
+  const buttonOptions = useSubmitButtonOptions();
+  return (
+    <>
+      <FormTextField
+        controller={p.controller}
+        focusNode={p.focusNode}
+        label={p.label}
+        multiline
+        onChanged={p.onChanged}
+        testId="report-comments"
+      />
+      <QNButtonWidget
+        text={p.buttonText}
+        onPressed={p.onSubmitTap}
+        options={buttonOptions}
+        showLoadingIndicator
+      />
+    </>
+  );
+}
+
+/** The log's day from the date picker (from the earliest log day on); undefined when cancelled. */
+export async function pickReportDay(o: {
+  initialDate: Date;
+  lastDate: Date;
+  languageCode: string;
+}): Promise<Date | undefined> {
+  const picked = await showReportDatePicker({ ...o, firstDate: kEarliestLogDay });
+  return picked ? dayOf(picked) : undefined;
 }

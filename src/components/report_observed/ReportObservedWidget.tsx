@@ -17,28 +17,25 @@ import { createUsersRecordData } from '../../backend/schema/users_record';
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-import { QNButtonWidget } from '../../quillon/widgets/QNButtonWidget';
 import { QuillonChoiceChips } from '../../quillon/widgets/QuillonChoiceChips';
 import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { useStillShown } from '../sugar_bushes/sheet_box';
 import { kAccentColor, restyle } from '../sugar_bushes/look';
-import { dayOf, showReportDatePicker } from '../report_collection/date_picker';
+import type { ReportFormSheetOptions } from '../report_collection/ReportCollectionWidget';
 import {
-  kEarliestLogDay,
-  type ReportFormSheetOptions,
-} from '../report_collection/ReportCollectionWidget';
-import { dateBoxText, sentDate } from '../report_collection/report_form_kit';
+  dateBoxText,
+  redrawWhenEmptinessFlips,
+  reportTitle,
+  sentDate,
+} from '../report_collection/report_form_kit';
 import {
-  DateBox,
+  CommentsAndSubmit,
   FormDivider,
-  FormHeading,
-  FormTextField,
-  GrabBar,
   openReportSheet,
+  pickReportDay,
+  ReportFormHead,
   ReportSheetFrame,
   showLogNotSavedSnackBar,
-  TitleRow,
-  useSubmitButtonOptions,
 } from '../report_collection/report_form_parts';
 import { ReportObservedModel } from './ReportObservedModel';
 
@@ -94,7 +91,6 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
   const { getText, languageCode } = useLocalizations();
   useCurrentUserRecord();
   const comments = model.commentsTextController!;
-  const buttonOptions = useSubmitButtonOptions();
 
   useEffect(() => {
     logFirebaseEvent('REPORT_OBSERVED_ReportObserved_ON_INIT_S');
@@ -117,12 +113,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Typing a comment does not redraw the form, except when the field turns empty or not, which
-  // decides the button.
-  const drawnComments = comments.text;
-  const onCommentsChanged = (text: string) => {
-    if ((text === '') !== (drawnComments === '')) redraw();
-  };
+  const onCommentsChanged = redrawWhenEmptinessFlips(comments.text, redraw);
 
   const onCloseTap = () => {
     logFirebaseEvent('REPORT_OBSERVED_Icon_9lchucfn_ON_TAP');
@@ -133,14 +124,13 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
   const onDateTap = async () => {
     logFirebaseEvent('REPORT_OBSERVED_Container_tax5ci06_ON_TA');
     logFirebaseEvent('Container_date_time_picker');
-    const picked = await showReportDatePicker({
+    const day = await pickReportDay({
       initialDate: reportDate,
-      firstDate: kEarliestLogDay,
       lastDate: new Date(),
       languageCode,
     });
-    if (!picked) return;
-    model.datePicked = dayOf(picked);
+    if (!day) return;
+    model.datePicked = day;
     if (stillShown()) redraw();
   };
 
@@ -191,21 +181,18 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
 
   const level = model.choiceChipsValue;
   const canSubmit = (level !== undefined && level !== '') || comments.text !== '';
-  const title =
-    reportLocation && reportLocation.displayName !== ''
-      ? reportLocation.displayName
-      : 'Sample Location';
+  const title = reportTitle(reportLocation, 'Sample Location');
   const chipText = restyle(theme.bodyMedium, {});
 
   return (
     <ReportSheetFrame maxWidth={450} testId="report-observed">
-      <GrabBar />
-      <TitleRow title={title} onClose={onCloseTap} />
-      <FormHeading text={getText('ygtpr22b')} />
-      <DateBox
-        label={getText('up0s5mm2')}
-        text={dateBoxText(existingReport, model.datePicked, languageCode)}
-        onTap={() => void onDateTap()}
+      <ReportFormHead
+        title={title}
+        onClose={onCloseTap}
+        heading={getText('ygtpr22b')}
+        dateLabel={getText('up0s5mm2')}
+        dateText={dateBoxText(existingReport, model.datePicked, languageCode)}
+        onDateTap={onDateTap}
       />
       <div
         style={{
@@ -245,19 +232,13 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
         ariaLabel="Sap flow level"
       />
       <FormDivider />
-      <FormTextField
+      <CommentsAndSubmit
         controller={comments}
         focusNode={model.commentsFocusNode!}
         label={getText('94e2ms40')}
-        multiline
         onChanged={onCommentsChanged}
-        testId="report-comments"
-      />
-      <QNButtonWidget
-        text={getText('yxe50d1p')}
-        onPressed={canSubmit ? onSubmitTap : undefined}
-        options={buttonOptions}
-        showLoadingIndicator
+        buttonText={getText('yxe50d1p')}
+        onSubmitTap={canSubmit ? onSubmitTap : undefined}
       />
     </ReportSheetFrame>
   );

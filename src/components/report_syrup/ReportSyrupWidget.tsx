@@ -14,32 +14,27 @@ import type { ReportsStruct } from '../../backend/schema/structs/reports_struct'
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-import { QNButtonWidget } from '../../quillon/widgets/QNButtonWidget';
 import { QuillonDropDown } from '../../quillon/widgets/QuillonDropDown';
 import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { useStillShown } from '../sugar_bushes/sheet_box';
-import { dayOf, showReportDatePicker } from '../report_collection/date_picker';
-import {
-  kEarliestLogDay,
-  type ReportFormSheetOptions,
-} from '../report_collection/ReportCollectionWidget';
+import type { ReportFormSheetOptions } from '../report_collection/ReportCollectionWidget';
 import {
   dateBoxText,
   realNumberOf,
   realText,
+  redrawWhenEmptinessFlips,
+  reportTitle,
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
-  DateBox,
-  FormHeading,
+  CommentsAndSubmit,
   FormHint,
   FormTextField,
-  GrabBar,
   openReportSheet,
+  pickReportDay,
+  ReportFormHead,
   ReportSheetFrame,
   showLogNotSavedSnackBar,
-  TitleRow,
-  useSubmitButtonOptions,
 } from '../report_collection/report_form_parts';
 import { ReportSyrupModel } from './ReportSyrupModel';
 
@@ -80,7 +75,6 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
   const syrup = model.syrupTextController!;
   const density = model.densityTextController!;
   const comments = model.commentsTextController!;
-  const buttonOptions = useSubmitButtonOptions();
 
   useEffect(() => {
     logFirebaseEvent('REPORT_SYRUP_ReportSyrup_ON_INIT_STATE');
@@ -102,12 +96,7 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Typing a comment does not redraw the form, except when the field turns empty or not, which
-  // decides the button.
-  const drawnComments = comments.text;
-  const onCommentsChanged = (text: string) => {
-    if ((text === '') !== (drawnComments === '')) redraw();
-  };
+  const onCommentsChanged = redrawWhenEmptinessFlips(comments.text, redraw);
 
   const onCloseTap = () => {
     logFirebaseEvent('REPORT_SYRUP_COMP_Icon_3r4k29r7_ON_TAP');
@@ -118,14 +107,13 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
   const onDateTap = async () => {
     logFirebaseEvent('REPORT_SYRUP_Container_tjjg0q15_ON_TAP');
     logFirebaseEvent('Container_date_time_picker');
-    const picked = await showReportDatePicker({
+    const day = await pickReportDay({
       initialDate: reportDate,
-      firstDate: kEarliestLogDay,
       lastDate: reportDate,
       languageCode,
     });
-    if (!picked) return;
-    model.datePicked = dayOf(picked);
+    if (!day) return;
+    model.datePicked = day;
     if (stillShown()) redraw();
   };
 
@@ -174,20 +162,17 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
   };
 
   const canSubmit = syrup.text !== '' || comments.text !== '';
-  const title =
-    reportLocation && reportLocation.displayName !== ''
-      ? reportLocation.displayName
-      : 'Your Location';
+  const title = reportTitle(reportLocation, 'Your Location');
 
   return (
     <ReportSheetFrame maxWidth={800} testId="report-syrup">
-      <GrabBar />
-      <TitleRow title={title} onClose={onCloseTap} />
-      <FormHeading text={getText('vb78w811')} />
-      <DateBox
-        label={getText('uhx0re0l')}
-        text={dateBoxText(existingReport, model.datePicked, languageCode)}
-        onTap={() => void onDateTap()}
+      <ReportFormHead
+        title={title}
+        onClose={onCloseTap}
+        heading={getText('vb78w811')}
+        dateLabel={getText('uhx0re0l')}
+        dateText={dateBoxText(existingReport, model.datePicked, languageCode)}
+        onDateTap={onDateTap}
       />
       <AuthUserStreamWidget
         builder={() => (
@@ -236,19 +221,13 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
           />
         </div>
       </div>
-      <FormTextField
+      <CommentsAndSubmit
         controller={comments}
         focusNode={model.commentsFocusNode!}
         label={getText('vlsbbs1j')}
-        multiline
         onChanged={onCommentsChanged}
-        testId="report-comments"
-      />
-      <QNButtonWidget
-        text={getText('anym8909')}
-        onPressed={canSubmit ? onSubmitTap : undefined}
-        options={buttonOptions}
-        showLoadingIndicator
+        buttonText={getText('anym8909')}
+        onSubmitTap={canSubmit ? onSubmitTap : undefined}
       />
     </ReportSheetFrame>
   );
