@@ -5,14 +5,13 @@ import {
   QNLocalizationsDelegate,
   createLocale,
   getText,
-  kTranslationsMap,
   refreshDeviceLanguage,
   resetLocalizationsForTests,
   resolveLanguage,
   parseLanguageTag,
   useLocalizations,
 } from './internationalization';
-import { kPageTranslations } from './translations';
+import { kPageTranslations, kTranslationsMap } from './translations';
 
 // Every key that a screen reads (the table also holds keys that no screen reads).
 const kScreenKeys = [

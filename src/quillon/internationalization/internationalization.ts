@@ -1,8 +1,28 @@
 import { useSyncExternalStore } from 'react';
 import { getPreferences, type Preferences } from '../storage/preferences';
-import { kTranslationsMap } from './translations';
+import { kSignInScreen, type TranslationMap } from './sign_in_translations';
 
-export { kTranslationsMap } from './translations';
+// The sign-in screen's texts are here from the start; every other screen's come with the whole
+// table, which the route table loads beside each of those pages (loadTranslations).
+let table: Readonly<TranslationMap> = Object.assign(
+  Object.create(null) as TranslationMap,
+  kSignInScreen,
+);
+let tableLoading: Promise<void> | undefined;
+
+/** Loads the whole translation table once; getText serves every key after it resolves. */
+export function loadTranslations(): Promise<void> {
+  tableLoading ??= import('./translations').then(
+    (m) => {
+      table = m.kTranslationsMap;
+    },
+    (error: unknown) => {
+      tableLoading = undefined;
+      throw error;
+    },
+  );
+  return tableLoading;
+}
 
 export type LanguageCode = 'en' | 'fr';
 export const kLocaleKey = '__locale_key__';
@@ -67,8 +87,7 @@ export class QNLocalizations {
   }
 
   /** The key's text in this language; "" for a missing key or text (safe to destructure). */
-  readonly getText = (key: string): string =>
-    kTranslationsMap[key]?.[this.languageCode as LanguageCode] ?? '';
+  readonly getText = (key: string): string => table[key]?.[this.languageCode as LanguageCode] ?? '';
 
   static async initialize(): Promise<void> {
     prefs = await getPreferences();
