@@ -2,9 +2,7 @@
 // logs a sap collection from the add-log menu, finds it in the list, edits it through the log's
 // option menu, and logs an observed flow whose report time lands in the user document.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './helpers/sign_in';
-
-const kDemoPhone = '+1 555-555-0100';
+import { signInDemo } from './helpers/demo_producer';
 
 async function lastReportDate(page: Page): Promise<string | undefined> {
   const uid = await page.evaluate(async () => {
@@ -38,7 +36,7 @@ test('a sap collection logged, found, edited; an observed flow stamps the report
   // One demo sign-in per run: both projects would read each other's SMS codes.
   test.skip(testInfo.project.name !== 'phone', 'the journey runs at phone width');
   test.setTimeout(120000);
-  await signIn(page, kDemoPhone);
+  await signInDemo(page);
   await page.goto('/logs');
   const chips = page.getByTestId('sugar-bush-chip');
   await expect(chips.first()).toBeVisible({ timeout: 20000 });

@@ -1,44 +1,12 @@
 // The demo producer opens a sugar bush's yearly graphs the way the Logs tab does (a pushed route
 // with the bush and the year), sees the bars and the logs of the stand-in's reply, and switches
 // the year with the chips.
-import { mkdirSync, rmSync, statSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signIn } from './helpers/sign_in';
-
-const kDemoPhone = '+1 555-555-0100';
+import { signInDemo } from './helpers/demo_producer';
 
 /** The local stack's router hook (src/app/dev_router_hook.ts). */
 interface RouterHook {
   pushNamed(name: string, o?: { queryParameters?: Record<string, string> }): void;
-}
-
-// The phone and desktop runs sign the same demo number in; two sign-ins at once could read each
-// other's SMS code, so they take turns.
-async function signInDemo(page: Page): Promise<void> {
-  const lock = path.join(
-    os.tmpdir(),
-    `brixwell-graphs-sign-in-${(process.env.E2E_AUTH_URL ?? '').replace(/\W+/g, '_')}`,
-  );
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      break;
-    } catch {
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 60000) rmSync(lock, { recursive: true });
-      } catch {
-        // released meanwhile
-      }
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  try {
-    await signIn(page, kDemoPhone);
-  } finally {
-    rmSync(lock, { recursive: true, force: true });
-  }
 }
 
 interface LogsReply {

@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { signInDemo } from './local_demo_sign_in';
+import { signInDemo } from './helpers/demo_producer';
 
 const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
 
@@ -47,7 +47,7 @@ test('a Bucketlog CSV export is imported into the chosen sugar bush', async ({ p
     ),
   );
   await page.goto('/profile');
-  await signInDemo(page);
+  await signInDemo(page, { waitForUserDocument: true });
   await page.getByTestId('profile-import-logs').click();
   await expect(page).toHaveURL(/\/import\/bucketlogapps\?showBackButton=true/);
   const card = page.getByTestId('import-card');

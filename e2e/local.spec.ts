@@ -2,7 +2,7 @@
 // the nearby sugar bushes whose owner (Hollis Farm) shares their logs, explains itself in the
 // info sheet at phone width, and reloads after a choice in the sugar-bush picker.
 import { expect, test, type Page } from '@playwright/test';
-import { signInDemo } from './local_demo_sign_in';
+import { signInDemo } from './helpers/demo_producer';
 
 function apiUrl(): string {
   const url = process.env.E2E_API_URL;
@@ -38,7 +38,7 @@ test("the Local tab shows Hollis Farm's shared logs near the current sugar bush"
   test.setTimeout(120000);
   const phone = info.project.name === 'phone';
   await page.goto('/profile');
-  await signInDemo(page);
+  await signInDemo(page, { waitForUserDocument: true });
   await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 20000 });
   await chooseNorthSlope(page, () => page.getByTestId('profile-my-sugar-bushes').click());
 

@@ -2,34 +2,7 @@
 // season figures and logs of a sugar bush, another year, a log added from the add-log menu and
 // then deleted through its card's option menu.
 import { expect, test, type Page } from '@playwright/test';
-import { enterSmsCode, requestSmsCode, smsCodes } from './helpers/sign_in';
-
-const kDemoPhone = '+1 555-555-0100';
-
-/**
- * Signs the demo producer in. Other journeys sign the same number in meanwhile, so the newest
- * code may be theirs: then the codes texted lately are tried, newest first.
- */
-async function signInDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  const { phoneNumber, code } = await requestSmsCode(page, kDemoPhone);
-  const tried = new Set<string>();
-  let next: string | undefined = code;
-  while (next !== undefined) {
-    tried.add(next);
-    await enterSmsCode(page, next);
-    const left = await expect(page)
-      .not.toHaveURL(/\/verifyPinCode/, { timeout: 6000 })
-      .then(() => true)
-      .catch(() => false);
-    if (left) return;
-    next = (await smsCodes(phoneNumber))
-      .slice(-4)
-      .reverse()
-      .find((c) => !tried.has(c));
-  }
-  throw new Error('None of the codes texted to the demo number signed it in');
-}
+import { signInDemo } from './helpers/demo_producer';
 
 /** The consent sheet may follow a log; this journey declines it. */
 async function answerConsentIfAsked(page: Page) {

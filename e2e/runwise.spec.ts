@@ -2,9 +2,8 @@
 // forecast with its hourly strip and day rows, opens a day and pulls to refresh; a new producer
 // is greeted by the editor for a first sugar bush.
 import { expect, test, type Page } from '@playwright/test';
-import { enterSmsCode, randomUsPhone, requestSmsCode, signIn, smsCodes } from './helpers/sign_in';
-
-const kDemoPhone = '+1 555-555-0100';
+import { signInDemo } from './helpers/demo_producer';
+import { randomUsPhone, signIn } from './helpers/sign_in';
 
 function apiUrl(): string {
   const url = process.env.E2E_API_URL;
@@ -22,31 +21,6 @@ async function runwiseRequests(): Promise<Recorded[]> {
   if (!res.ok) throw new Error(`the stand-in answered ${res.status}`);
   const { requests } = (await res.json()) as { requests: Recorded[] };
   return requests.filter((r) => r.path.endsWith('/getRunwise'));
-}
-
-/**
- * Signs the demo producer in. The phone and desktop runs share the number, so the newest code
- * may be the other run's: then the codes texted lately are tried, newest first.
- */
-async function signInDemo(page: Page) {
-  await page.goto('/');
-  const { phoneNumber, code } = await requestSmsCode(page, kDemoPhone);
-  const tried = new Set<string>();
-  let next: string | undefined = code;
-  while (next !== undefined) {
-    tried.add(next);
-    await enterSmsCode(page, next);
-    const left = await expect(page)
-      .not.toHaveURL(/\/verifyPinCode/, { timeout: 6000 })
-      .then(() => true)
-      .catch(() => false);
-    if (left) return;
-    next = (await smsCodes(phoneNumber))
-      .slice(-4)
-      .reverse()
-      .find((c) => !tried.has(c));
-  }
-  throw new Error('None of the codes texted to the demo number signed it in');
 }
 
 /** The editor asks for a first sugar bush when the account has no current one; leave it. */

@@ -4,15 +4,16 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { signIn } from './sign_in';
+import { enterSmsCode, requestSmsCode, smsCodes } from './sign_in';
 
 export const kDemoPhone = '5555550100';
+const kStaleLockMs = 60000;
 
 // Parallel workers signing in with the same number would read each other's SMS codes, so
 // one sign-in of the demo number runs at a time (per Auth emulator).
 function lockPath(): string {
-  const port = new URL(process.env.E2E_AUTH_URL ?? 'http://127.0.0.1:0').port;
-  return join(tmpdir(), `brixwell-e2e-demo-sign-in-${port}`);
+  const stack = (process.env.E2E_AUTH_URL ?? '').replace(/\W+/g, '_');
+  return join(tmpdir(), `brixwell-e2e-demo-sign-in-${stack}`);
 }
 
 async function withDemoLock<T>(run: () => Promise<T>): Promise<T> {
@@ -23,7 +24,7 @@ async function withDemoLock<T>(run: () => Promise<T>): Promise<T> {
       break;
     } catch {
       try {
-        if (Date.now() - statSync(path).mtimeMs > 60000) rmSync(path, { recursive: true });
+        if (Date.now() - statSync(path).mtimeMs > kStaleLockMs) rmSync(path, { recursive: true });
       } catch {
         // Released meanwhile.
       }
@@ -37,9 +38,69 @@ async function withDemoLock<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Signs the demo producer ("Jane Maple") in, one worker at a time. */
-export function signInDemo(page: Page): Promise<{ phoneNumber: string }> {
-  return withDemoLock(() => signIn(page, kDemoPhone));
+/**
+ * Sends the demo number and types its code. A worker whose lock went stale may still have asked
+ * for a code meanwhile, so the newest code can be the other one's: then the codes texted lately
+ * are tried, newest first.
+ */
+async function signInWithRecentCodes(page: Page): Promise<{ phoneNumber: string }> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  const { phoneNumber, code } = await requestSmsCode(page, kDemoPhone);
+  const leftCodeScreen = (timeout: number) =>
+    expect(page)
+      .not.toHaveURL(/\/verifyPinCode/, { timeout })
+      .then(() => true)
+      .catch(() => false);
+  const tried = new Set<string>();
+  let next: string | undefined = code;
+  while (next !== undefined) {
+    tried.add(next);
+    // An earlier code may have been taken, slowly: then the code screen is gone.
+    if (!/\/verifyPinCode/.test(page.url())) return { phoneNumber };
+    await enterSmsCode(page, next);
+    if (await leftCodeScreen(6000)) return { phoneNumber };
+    next = (await smsCodes(phoneNumber))
+      .slice(-4)
+      .reverse()
+      .find((c) => !tried.has(c));
+  }
+  if (await leftCodeScreen(14000)) return { phoneNumber };
+  throw new Error('None of the codes texted to the demo number signed it in');
+}
+
+async function uidOf(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
+      .__brixwellAuth;
+    return (await hook.state()).uid;
+  });
+}
+
+async function userDocumentExists(uid: string): Promise<boolean> {
+  const base = process.env.E2E_FIRESTORE_URL;
+  if (!base)
+    throw new Error('E2E_FIRESTORE_URL is not set: run through the Playwright global setup.');
+  const res = await fetch(
+    `${base}/v1/projects/demo-brixwell/databases/(default)/documents/Users/${uid}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  return res.ok;
+}
+
+/**
+ * Signs the demo producer ("Jane Maple") in, one worker at a time; opens "/" when the page has
+ * not been navigated yet. With `waitForUserDocument`, resolves once the user document exists.
+ */
+export async function signInDemo(
+  page: Page,
+  o: { waitForUserDocument?: boolean } = {},
+): Promise<{ phoneNumber: string }> {
+  const signedIn = await withDemoLock(() => signInWithRecentCodes(page));
+  if (o.waitForUserDocument) {
+    const uid = await uidOf(page);
+    await expect.poll(() => userDocumentExists(uid), { timeout: 15000 }).toBe(true);
+  }
+  return signedIn;
 }
 
 /** Opens the Intel tab; makes "North Slope" the current sugar bush through the picker if unset. */
