@@ -1,7 +1,6 @@
 // The frame both yearly graph pages share: app bar, sugar bush name, year chips, bar chart and
 // the list of the year's logs, with its request, reload and pull to refresh.
 import { useEffect, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { currentUserUid, useCurrentUserRecord } from '../../../auth/firebase_auth/auth_util';
 import { GetLogsCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
@@ -15,15 +14,11 @@ import { useLocalizations } from '../../../quillon/internationalization/internat
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useRedraw } from '../../../quillon/model/use_model';
 import { safePop, useRouter } from '../../../quillon/nav/router';
-import {
-  TextStyleHelper,
-  useQuillonTheme,
-  type QuillonTheme,
-} from '../../../quillon/theme/quillon_theme';
+import { useQuillonTheme, type QuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { FormatType, formatNumber } from '../../../quillon/utils';
 import { FormFieldController } from '../../../quillon/widgets/form_field_controller';
 import { QuillonChoiceChips } from '../../../quillon/widgets/QuillonChoiceChips';
-import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { BackArrowAppBar } from '../../../quillon/widgets/BackArrowAppBar';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { EmptyReportWidgetWidget } from '../../../components/empty_report_widget/EmptyReportWidgetWidget';
 import type { LogGraphModel } from './log_graph_model';
@@ -184,38 +179,11 @@ export function LogGraphPage(props: LogGraphPageProps) {
         background: theme.primaryBackground,
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 8px',
-          flex: 'none',
-          background: theme.primaryBackground,
-        }}
-      >
-        <QuillonIconButton
-          icon={<ArrowBack sx={{ color: theme.primaryText, fontSize: 24 }} />}
-          buttonSize={46}
-          borderWidth={1}
-          onPressed={onBackTap}
-          ariaLabel="Back"
-        />
-        <h1
-          style={{
-            ...TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'Poppins',
-              fontSize: 22,
-              color: theme.primaryText,
-            }),
-            flex: 1,
-            textAlign: 'center',
-            margin: '0 46px 0 0',
-          }}
-        >
-          {getText(config.titleKey)}
-        </h1>
-      </header>
+      <BackArrowAppBar
+        title={getText(config.titleKey)}
+        fontFamily="Poppins"
+        onBackTap={onBackTap}
+      />
       <PullToRefresh onRefresh={onPullDown} color={kAmber} testId="log-graph-scroll">
         <div
           style={{

@@ -1,7 +1,6 @@
 // Who accepted the owner's invitations, with a slide-open Remove per person, pull to refresh and
 // the button that opens the invitation sheet.
 import { useEffect, useState } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
@@ -21,10 +20,10 @@ import { useLocalizations } from '../../../quillon/internationalization/internat
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw } from '../../../quillon/model/use_model';
 import { safePop, useRouter } from '../../../quillon/nav/router';
-import { TextStyleHelper, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
-import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { BackArrowAppBar } from '../../../quillon/widgets/BackArrowAppBar';
 import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { SharedUserAccessModel } from './SharedUserAccessModel';
 import { SlidableRow } from './SlidableRow';
@@ -168,38 +167,7 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
         background: theme.primaryBackground,
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 8px',
-          background: theme.primaryBackground,
-          flex: 'none',
-        }}
-      >
-        <QuillonIconButton
-          icon={<ArrowBack sx={{ color: theme.primaryText, fontSize: 24 }} />}
-          buttonSize={46}
-          borderWidth={1}
-          onPressed={onBackTap}
-          ariaLabel="Back"
-        />
-        <h1
-          style={{
-            ...TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'Roboto',
-              fontSize: 22,
-              color: theme.primaryText,
-            }),
-            flex: 1,
-            textAlign: 'center',
-            margin: '0 46px 0 0',
-          }}
-        >
-          {getText('6vovr0xe')}
-        </h1>
-      </header>
+      <BackArrowAppBar title={getText('6vovr0xe')} fontFamily="Roboto" onBackTap={onBackTap} />
       <div
         style={{
           flex: 1,

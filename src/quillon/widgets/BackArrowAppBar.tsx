@@ -1,0 +1,50 @@
+// A page's top bar: the back arrow and the page's title centred in the rest of the bar.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { TextStyleHelper, useQuillonTheme } from '../theme/quillon_theme';
+import { QuillonIconButton } from './QuillonIconButton';
+
+export function BackArrowAppBar({
+  title,
+  fontFamily,
+  onBackTap,
+}: {
+  title: string;
+  fontFamily: string;
+  onBackTap: () => void;
+}) {
+  const theme = useQuillonTheme();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        padding: '0 8px',
+        flex: 'none',
+        background: theme.primaryBackground,
+      }}
+    >
+      <QuillonIconButton
+        icon={<ArrowBack sx={{ color: theme.primaryText, fontSize: 24 }} />}
+        buttonSize={46}
+        borderWidth={1}
+        onPressed={onBackTap}
+        ariaLabel="Back"
+      />
+      <h1
+        style={{
+          ...TextStyleHelper.override(theme.headlineMedium, {
+            fontFamily,
+            fontSize: 22,
+            color: theme.primaryText,
+          }),
+          flex: 1,
+          textAlign: 'center',
+          margin: '0 46px 0 0',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
