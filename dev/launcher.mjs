@@ -47,8 +47,13 @@ async function main() {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
 
+  // The emulator prints each code twice (console and its log); show it once.
+  let lastSms = '';
   const smsLine = (line) => {
-    if (/verif|phone number/i.test(line)) console.log(`[sms] ${stripAnsi(line)}`);
+    const text = stripAnsi(line);
+    if (!/verif|phone number/i.test(text) || text === lastSms) return;
+    lastSms = text;
+    console.log(`[sms] ${text}`);
   };
   console.log('Starting the Auth emulator…');
   const auth = watch(await startAuth({ port: PORTS.auth, onLine: smsLine }));
