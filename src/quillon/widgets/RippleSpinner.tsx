@@ -1,4 +1,5 @@
 // A waiting mark: two rings spreading from the centre and fading, one after the other.
+import { useQuillonTheme } from '../theme/quillon_theme';
 
 export interface RippleSpinnerProps {
   color: string;
@@ -29,6 +30,37 @@ export function RippleSpinner({ color, size, ringWidth = 3, seconds = 1.2 }: Rip
           }}
         />
       ))}
+    </div>
+  );
+}
+
+/** A page's whole area while its first reply is awaited: the spinner in the middle. */
+export function PageSpinner({
+  testId,
+  color,
+  minHeight = '100dvh',
+  fillHeight = true,
+}: {
+  testId: string;
+  color: string;
+  minHeight?: string;
+  /** Also takes the whole height of the box it stands in. */
+  fillHeight?: boolean;
+}) {
+  const theme = useQuillonTheme();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        ...(fillHeight ? { height: '100%' } : {}),
+        minHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: theme.primaryBackground,
+      }}
+    >
+      <RippleSpinner color={color} size={50} />
     </div>
   );
 }

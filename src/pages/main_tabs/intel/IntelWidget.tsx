@@ -8,7 +8,7 @@ import { GetIntelCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import {
   AnimationInfo,
@@ -109,21 +109,7 @@ export function IntelWidget(_props: IntelWidgetProps) {
   };
 
   if (!intel.hasData) {
-    return (
-      <div
-        data-testid="intel-loading"
-        style={{
-          height: '100%',
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={kSpinnerColor} size={50} />
-      </div>
-    );
+    return <PageSpinner testId="intel-loading" color={kSpinnerColor} />;
   }
 
   const f = intelFigures(intel.data);

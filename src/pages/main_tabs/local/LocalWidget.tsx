@@ -15,7 +15,7 @@ import { EmptySharedLocationWidget } from '../../../components/empty_shared_loca
 import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
@@ -84,21 +84,7 @@ export function LocalWidget(_props: LocalWidgetProps) {
   };
 
   if (!nearby.hasData) {
-    return (
-      <div
-        data-testid="local-loading"
-        style={{
-          height: '100%',
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={theme.primary} size={50} />
-      </div>
-    );
+    return <PageSpinner testId="local-loading" color={theme.primary} />;
   }
 
   const cards = nearbyCards(nearby.data);

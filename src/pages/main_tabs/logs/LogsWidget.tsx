@@ -22,7 +22,7 @@ import type { LocationsStruct } from '../../../backend/schema/structs/locations_
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
@@ -190,21 +190,7 @@ export function LogsWidget(_props: LogsWidgetProps) {
   };
 
   if (!logs.hasData) {
-    return (
-      <div
-        data-testid="logs-loading"
-        style={{
-          height: '100%',
-          minHeight: '60vh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={kAccentColor} size={50} />
-      </div>
-    );
+    return <PageSpinner testId="logs-loading" color={kAccentColor} minHeight="60vh" />;
   }
 
   const response = logs.data;

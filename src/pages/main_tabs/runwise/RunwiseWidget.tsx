@@ -23,7 +23,7 @@ import { showReportObservedQuickSheet } from '../../../components/report_observe
 import { DayItemWidget } from '../../../components/runwise_day_item/DayItemWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { settings } from '../../../config/settings';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
@@ -121,21 +121,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   }, []);
 
   if (!forecast.hasData || !forecast.data) {
-    return (
-      <div
-        data-testid="runwise-loading"
-        style={{
-          height: '100%',
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={kSpinnerColor} size={50} />
-      </div>
-    );
+    return <PageSpinner testId="runwise-loading" color={kSpinnerColor} />;
   }
 
   const reply = forecast.data;

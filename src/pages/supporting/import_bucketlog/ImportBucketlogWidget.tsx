@@ -12,7 +12,7 @@ import {
 import { GetUserLocationsCall, UploadLogFileCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { animateOnPageLoad, useAnimationMap } from '../../../quillon/animations';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useModel, useMounted } from '../../../quillon/model/use_model';
@@ -121,20 +121,7 @@ export function ImportBucketlogWidget({ showBackButton }: ImportBucketlogWidgetP
   };
 
   if (!reply) {
-    return (
-      <div
-        data-testid="import-loading"
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={theme.primary} size={50} />
-      </div>
-    );
+    return <PageSpinner testId="import-loading" color={theme.primary} fillHeight={false} />;
   }
 
   const ids = GetUserLocationsCall.locationId(reply.data) ?? [];

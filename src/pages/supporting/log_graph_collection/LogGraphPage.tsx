@@ -7,7 +7,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import type { ReportsStruct } from '../../../backend/schema/structs/reports_struct';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { QNBarChartData } from '../../../quillon/charts/chart_data';
 import { LazyQuillonBarChart } from '../../../quillon/charts/LazyQuillonBarChart';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
@@ -140,20 +140,7 @@ export function LogGraphPage(props: LogGraphPageProps) {
   };
 
   if (!request.hasData) {
-    return (
-      <div
-        data-testid="log-graph-loading"
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={kAmber} size={50} />
-      </div>
-    );
+    return <PageSpinner testId="log-graph-loading" color={kAmber} fillHeight={false} />;
   }
 
   const reply = request.data;

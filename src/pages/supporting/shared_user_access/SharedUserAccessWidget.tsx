@@ -15,7 +15,7 @@ import type { UserShareResponseStruct } from '../../../backend/schema/structs/us
 import { EmptySharedUsersWidget } from '../../../components/empty_shared_users/EmptySharedUsersWidget';
 import { showSendUserInviteSheet } from '../../../components/send_user_invite/SendUserInviteWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw } from '../../../quillon/model/use_model';
@@ -137,19 +137,7 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
 
   if (!list.hasData) {
     return (
-      <div
-        data-testid="shared-user-access-loading"
-        style={{
-          height: '100%',
-          minHeight: '100vh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={kSpinnerColor} size={50} />
-      </div>
+      <PageSpinner testId="shared-user-access-loading" color={kSpinnerColor} minHeight="100vh" />
     );
   }
 

@@ -12,7 +12,7 @@ import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics'
 import type { UserInviteStruct } from '../../../backend/schema/structs/user_invite_struct';
 import { showAddDisplayNameSheet } from '../../../components/add_display_name/AddDisplayNameWidget';
 import { EmptyInvitesWidget } from '../../../components/empty_invites/EmptyInvitesWidget';
-import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
+import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useModel, useMounted } from '../../../quillon/model/use_model';
 import {
@@ -142,18 +142,12 @@ export function UserShareResponseWidget({ shareId }: UserShareResponseWidgetProp
 
   if (!reply) {
     return (
-      <div
-        data-testid="user-share-response-loading"
-        style={{
-          minHeight: '100vh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.primaryBackground,
-        }}
-      >
-        <RippleSpinner color={kSpinnerColor} size={50} />
-      </div>
+      <PageSpinner
+        testId="user-share-response-loading"
+        color={kSpinnerColor}
+        minHeight="100vh"
+        fillHeight={false}
+      />
     );
   }
 
