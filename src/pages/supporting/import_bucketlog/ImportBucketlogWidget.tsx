@@ -1,7 +1,6 @@
 // Uploads a log file exported by Bucketlog, unchanged, into one chosen sugar bush's logs and
 // tells the producer the server's verdict. The sugar-bush list is asked for anew on every redraw
 // the page makes of itself.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import {
@@ -10,7 +9,6 @@ import {
   currentUserUid,
 } from '../../../auth/firebase_auth/auth_util';
 import { GetUserLocationsCall, UploadLogFileCall } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { animateOnPageLoad, useAnimationMap } from '../../../quillon/animations';
@@ -26,6 +24,7 @@ import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { makeSendSMSAnimations } from '../send_sms/send_sms_animations';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
+import { useLatestReply, useRedrawAsking } from '../../../components/page_request/page_request';
 import { ImportBucketlogModel } from './ImportBucketlogModel';
 import {
   failureText,
@@ -41,19 +40,7 @@ export interface ImportBucketlogWidgetProps {
 
 const kAmber = '#D48C1B';
 
-/** The sugar-bush list, asked for once per call of `ask`; only the newest reply is kept. */
-function useUserLocations() {
-  const mounted = useMounted();
-  const latest = useRef(0);
-  const [reply, setReply] = useState<{ data: ApiCallResponse } | undefined>(undefined);
-  const ask = useCallback(() => {
-    const seq = ++latest.current;
-    void GetUserLocationsCall.call({ userId: currentUserUid() }).then((data) => {
-      if (seq === latest.current && mounted()) setReply({ data });
-    });
-  }, [mounted]);
-  return { reply, ask };
-}
+const askUserLocations = () => GetUserLocationsCall.call({ userId: currentUserUid() });
 
 /** On the drop-down's first build: starts from the current sugar bush unless one is chosen. */
 function ensureDropDownController(model: ImportBucketlogModel): FormFieldController<string> {
@@ -73,22 +60,9 @@ export function ImportBucketlogWidget({ showBackButton }: ImportBucketlogWidgetP
   const router = useRouter();
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
-  const { reply, ask } = useUserLocations();
-  const [, bump] = useState(0);
-
-  // A state update of the page, with the list request that each redraw sends.
-  const refresh = useCallback(() => {
-    if (!mounted()) return;
-    ask();
-    bump((n) => n + 1);
-  }, [ask, mounted]);
-
-  useEffect(() => {
-    logFirebaseEvent('screen_view', { screen_name: 'ImportBucketlog' });
-    // The opening build's request, then the redraw after the first frame.
-    ask();
-    refresh();
-  }, [ask, refresh]);
+  // The sugar-bush list; a state update of the page sends its request again.
+  const { reply, ask } = useLatestReply(askUserLocations);
+  const refresh = useRedrawAsking(ask, 'ImportBucketlog');
 
   const onBackTap = () => {
     logFirebaseEvent('IMPORT_BUCKETLOG_arrow_back_ICN_ON_TAP');

@@ -1,6 +1,6 @@
 // The answer to an invitation link: the pending invitations of the share, each with Accept and
 // Deny. The list is asked for anew on the page's own redraws (opening, after an answer).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { currentUserDisplayName, currentUserUid } from '../../../auth/firebase_auth/auth_util';
 import {
@@ -26,6 +26,7 @@ import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { QNButtonWidget, type QNButtonOptions } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
+import { useLatestReply, useRedrawAsking } from '../../../components/page_request/page_request';
 import { UserShareResponseModel } from './UserShareResponseModel';
 
 export interface UserShareResponseWidgetProps {
@@ -47,16 +48,8 @@ export function invitesOf(response: ApiCallResponse | undefined): UserInviteStru
  * reply of the newest request is shown.
  */
 function useInvites(shareId: string | undefined) {
-  const mounted = useMounted();
-  const latest = useRef(0);
-  const [reply, setReply] = useState<{ data: ApiCallResponse } | undefined>(undefined);
-  const ask = useCallback(() => {
-    const seq = ++latest.current;
-    void GetUserInvitesCall.call({ shareId }).then((data) => {
-      if (seq === latest.current && mounted()) setReply({ data });
-    });
-  }, [shareId, mounted]);
-  return { reply, ask };
+  const send = useCallback(() => GetUserInvitesCall.call({ shareId }), [shareId]);
+  return useLatestReply(send);
 }
 
 export function UserShareResponseWidget({ shareId }: UserShareResponseWidgetProps) {
@@ -66,21 +59,8 @@ export function UserShareResponseWidget({ shareId }: UserShareResponseWidgetProp
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
   const { reply, ask } = useInvites(shareId);
-  const [, bump] = useState(0);
-
   // A redraw of the page, with the new list request that each redraw sends.
-  const refresh = useCallback(() => {
-    if (!mounted()) return;
-    ask();
-    bump((n) => n + 1);
-  }, [ask, mounted]);
-
-  useEffect(() => {
-    logFirebaseEvent('screen_view', { screen_name: 'UserShareResponse' });
-    // The opening build's request, then the redraw after the first frame.
-    ask();
-    refresh();
-  }, [ask, refresh]);
+  const refresh = useRedrawAsking(ask, 'UserShareResponse');
 
   const goToLogs = () =>
     router.goNamed('Logs', {
