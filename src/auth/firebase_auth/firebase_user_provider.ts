@@ -27,7 +27,7 @@ import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import { recordError, setUserIdentifier } from '../../backend/crash_reporting/crash_reporter';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { AuthUserInfo, BaseAuthUser } from '../base_auth_user_provider';
-import { setBearerTokenProvider } from '../../backend/api_requests/api_manager';
+import { setBearerTokenProvider } from '../../backend/api_requests/bearer_token';
 import { setAnalyticsUidProvider } from '../../backend/firebase_analytics/analytics';
 import { settings } from '../../config/settings';
 import {

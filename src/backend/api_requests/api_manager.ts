@@ -3,6 +3,7 @@ import { formatDouble, formatInt } from '../../quillon/nav/number_text';
 import { QNUploadedFile } from '../../quillon/upload_data/upload_data';
 import { decodeBody, mediaTypeFor } from './http_codec';
 import { encodeFormComponent, encodeQueryComponent } from './url_encoding';
+import { bearerToken } from './bearer_token';
 
 export const ApiCallType = {
   GET: 'GET',
@@ -77,14 +78,9 @@ export class ApiCallResponse {
   }
 }
 
-type TokenProvider = () => Promise<string | undefined>;
-let tokenProvider: TokenProvider = async () => undefined;
-/** The auth layer hands the client its bearer credential this way (backend never imports auth). */
-export function setBearerTokenProvider(provider: TokenProvider): void {
-  tokenProvider = provider;
-}
+export { setBearerTokenProvider } from './bearer_token';
 export function _bearerToken(): Promise<string | undefined> {
-  return tokenProvider();
+  return bearerToken();
 }
 
 /** A real-number parameter: always sent with a decimal point (12 → "12.0"). */
