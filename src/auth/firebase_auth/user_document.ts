@@ -1,15 +1,15 @@
 // The signed-in user's document as sign-in and the user stream need it; records, references and
 // write maps are the schema layer's.
-import { EMPTY, filter, mergeMap, of, type Observable } from 'rxjs';
+import { EMPTY, filter, from, mergeMap, of, type Observable } from 'rxjs';
 import { getDb } from '../../backend/firebase/firebase_app';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import { documentSnapshots } from '../../backend/schema/firestore_db';
-import {
-  createUsersRecordData,
-  UsersRecord,
-  usersDocumentReference,
-  type UsersRecordFields,
-} from '../../backend/schema/users_record';
+import { usersDocumentReference } from '../../backend/schema/users_collection';
+import type { UsersRecord, UsersRecordFields } from '../../backend/schema/users_record';
+
+// The record's code (and the structs it reads) loads once someone signs in, not with the
+// sign-in page.
+const usersRecord = () => import('../../backend/schema/users_record');
 
 export function userDocumentReference(uid: string): QNDocumentReference {
   return usersDocumentReference(uid);
@@ -25,7 +25,8 @@ export async function userDocumentExists(ref: QNDocumentReference): Promise<bool
   return snap.exists();
 }
 
-export function readUserRecord(ref: QNDocumentReference): Promise<UsersRecord> {
+export async function readUserRecord(ref: QNDocumentReference): Promise<UsersRecord> {
+  const { UsersRecord } = await usersRecord();
   return UsersRecord.getDocumentOnce(ref);
 }
 
@@ -34,6 +35,7 @@ export async function createUserDocument(
   ref: QNDocumentReference,
   values: UsersRecordFields,
 ): Promise<UsersRecord> {
+  const { createUsersRecordData, UsersRecord } = await usersRecord();
   const data = createUsersRecordData(values);
   await ref.set(data);
   return UsersRecord.getDocumentFromData(data, ref);
@@ -44,15 +46,19 @@ export async function createUserDocument(
  * nothing; a state that cannot be read as a record is printed and skipped.
  */
 export function userRecordStream(ref: QNDocumentReference): Observable<UsersRecord> {
-  return documentSnapshots(ref).pipe(
-    filter((snapshot) => snapshot.exists),
-    mergeMap((snapshot) => {
-      try {
-        return of(UsersRecord.fromSnapshot(snapshot));
-      } catch (e) {
-        console.error(`Could not read ${ref.path}:`, e);
-        return EMPTY;
-      }
-    }),
+  return from(usersRecord()).pipe(
+    mergeMap(({ UsersRecord }) =>
+      documentSnapshots(ref).pipe(
+        filter((snapshot) => snapshot.exists),
+        mergeMap((snapshot) => {
+          try {
+            return of(UsersRecord.fromSnapshot(snapshot));
+          } catch (e) {
+            console.error(`Could not read ${ref.path}:`, e);
+            return EMPTY;
+          }
+        }),
+      ),
+    ),
   );
 }

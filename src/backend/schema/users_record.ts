@@ -1,6 +1,6 @@
 // The signed-in user's document in "Users" (document id = uid).
 import type { Observable } from 'rxjs';
-import { QNCollectionReference } from './firestore_db';
+import { usersCollection } from './users_collection';
 import { FirestoreRecord, readRecord, recordStream, snapshotDataOf } from './firestore_record';
 import type { QNDocumentReference, QNDocumentSnapshot } from './document_reference';
 import {
@@ -17,7 +17,7 @@ import {
 } from './util/firestore_util';
 
 export class UsersRecord extends FirestoreRecord {
-  static readonly collection = new QNCollectionReference('Users');
+  static readonly collection = usersCollection;
   protected readonly recordName = 'UsersRecord';
 
   email: string;
@@ -65,9 +65,7 @@ export class UsersRecord extends FirestoreRecord {
   }
 }
 
-export function usersDocumentReference(uid: string): QNDocumentReference {
-  return UsersRecord.collection.doc(uid);
-}
+export { usersDocumentReference } from './users_collection';
 
 export interface UsersRecordFields {
   email?: string;
