@@ -10,7 +10,7 @@ import { initFirebase } from '../backend/firebase/firebase_config';
 import { initializeReviews } from '../custom_code/actions/initialize_reviews';
 import { QNLocalizations } from '../quillon/internationalization/internationalization';
 import { QuillonTheme } from '../quillon/theme/quillon_theme';
-import { setUploadUserIdProvider } from '../quillon/upload_data/upload_data';
+import { setUploadUserIdProvider } from '../quillon/upload_data/upload_user';
 import { MyApp } from './MyApp';
 
 /** The page is ready for the app (module scripts run after parsing, but be sure). */

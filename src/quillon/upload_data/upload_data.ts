@@ -1,4 +1,5 @@
 // Files picked by the user, held in memory.
+import { uploadUserId } from './upload_user';
 
 /** A file held in memory (the import page uploads one). */
 export class QNUploadedFile {
@@ -30,12 +31,7 @@ export interface SelectedFile {
   readonly bytes: Uint8Array;
 }
 
-let userIdProvider: () => string = () => '';
-
-/** Who picked files belong to; the app wires this to the signed-in user's id. */
-export function setUploadUserIdProvider(provider: () => string): void {
-  userIdProvider = provider;
-}
+export { setUploadUserIdProvider } from './upload_user';
 
 function removeTrailingSlash(path: string): string {
   return path.endsWith('/') ? path.slice(0, -1) : path;
@@ -46,7 +42,7 @@ function nowMicros(): number {
 }
 
 export function storagePathFor(fileName: string, micros = nowMicros()): string {
-  const prefix = removeTrailingSlash(`users/${userIdProvider()}/uploads`);
+  const prefix = removeTrailingSlash(`users/${uploadUserId()}/uploads`);
   const dot = fileName.lastIndexOf('.');
   const extension = dot >= 0 ? fileName.slice(dot + 1) : fileName;
   return `${prefix}/${micros}.${extension}`;
