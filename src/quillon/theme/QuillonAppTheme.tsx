@@ -1,7 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// MUI's own ThemeProvider also carries the CSS-variables provider, which our themes never use;
+// for a theme without variables it renders this one, with `vars: null` so that no outer
+// theme's variables leak in.
+import { ThemeProvider } from '@mui/system';
 import { useLocalizations } from '../internationalization/internationalization';
 import { muiThemeFor } from './mui_theme';
 import { useAppThemeMode, type Brightness, type ThemeMode } from './quillon_theme';
@@ -39,7 +49,8 @@ export function QuillonAppTheme({ children }: { children?: ReactNode }) {
   const system = useSystemBrightness();
   const { languageCode } = useLocalizations();
   const brightness = effectiveBrightness(mode, system);
-  const theme = muiThemeFor(brightness, languageCode);
+  const muiTheme = muiThemeFor(brightness, languageCode);
+  const theme = useMemo(() => ({ ...muiTheme, vars: null }), [muiTheme]);
   const previous = useRef(brightness);
 
   useLayoutEffect(() => {
