@@ -14,13 +14,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['typecheck', bin('tsc'), ['-b', '--noEmit']],
   // Production build in a temporary folder, then the sign-in route's JavaScript budget.
-  // The sign-in route's target is 200 KiB; until it is reached, this holds the line at 220 KiB
-  // so the route cannot grow further.
-  [
-    'budget',
-    process.execPath,
-    [path.join(root, 'dev', 'check_budget.mjs'), '--build', '--limit-kib=220'],
-  ],
+  ['budget', process.execPath, [path.join(root, 'dev', 'check_budget.mjs'), '--build']],
   [
     'unit',
     bin('vitest'),
