@@ -18,9 +18,10 @@ type Graph = { getModuleInfo(id: string): GraphInfo | null };
 
 // Left to itself the bundler scatters the sign-in page's imports over many small shared chunks,
 // each compressed on its own. Instead: everything the entry imports statically stays in the entry
-// chunk, the sign-in page's code that no other lazily loaded page imports goes into the page's
-// chunk, and what it shares with other pages into one "signin-shared" chunk. Every other page
-// keeps its own lazily loaded chunks.
+// chunk; of the sign-in page's other code, what nothing else loaded lazily imports goes into the
+// page's chunk, what at least a third of the lazily loaded modules import into "signin-shared",
+// and what only a few do (the phone mask, the country table) into "signin-more", so that most
+// pages load neither. Every other page keeps its own lazily loaded chunks.
 function signInChunks() {
   const signInPage = path.resolve('src/pages/authentication/login/LoginWidget.tsx');
   const seen: string[] = [];
@@ -46,14 +47,18 @@ function signInChunks() {
     const roots = new Set(
       seen.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
     );
-    const elsewhere = new Set<string>();
+    const reach = new Map<string, number>();
     for (const root of roots) {
-      if (root !== signInPage) for (const m of closure(graph, root, entry)) elsewhere.add(m);
+      if (root === signInPage) continue;
+      for (const m of closure(graph, root, entry)) reach.set(m, (reach.get(m) ?? 0) + 1);
     }
+    const common = roots.size / 3;
     const result = new Map<string, string>();
+    // Named, or the bundler moves the entry's imports shared with lazy pages out of the entry.
     for (const m of entry) result.set(m, 'app');
     for (const m of closure(graph, signInPage, entry)) {
-      result.set(m, elsewhere.has(m) ? 'signin-shared' : 'LoginWidget');
+      const n = reach.get(m) ?? 0;
+      result.set(m, n >= common ? 'signin-shared' : n > 0 ? 'signin-more' : 'LoginWidget');
     }
     return result;
   };
