@@ -16,6 +16,9 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The release reads the distance from here: a fast pull can end before the last move's
+  // state update has been drawn, and the drawn value would then be stale.
+  const pulledRef = useRef(0);
   // A pull ends with the button released over a row: that is no tap on the row.
   const swallowClick = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -24,15 +27,18 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
     swallowClick.current = false;
     if (refreshing || (box.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
+    pulledRef.current = 0;
   };
   const move = (y: number) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(kMaxPull, y - start.current)));
+    pulledRef.current = Math.max(0, Math.min(kMaxPull, y - start.current));
+    setPull(pulledRef.current);
   };
   const end = async () => {
     if (start.current === null) return;
     start.current = null;
-    const pulled = pull;
+    const pulled = pulledRef.current;
+    pulledRef.current = 0;
     swallowClick.current = pulled > 4;
     setPull(0);
     if (pulled < kTrigger) return;
