@@ -37,6 +37,8 @@ async function dismissFirstBushEditor(page: Page) {
 
 async function pullToRefresh(page: Page) {
   const scroll = page.getByTestId('runwise-scroll');
+  // A pull starts from the top of the list, as a producer's does.
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
   const box = (await scroll.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
