@@ -2,18 +2,11 @@
 // the account, text the app to a number while signed out, and the onboarding page after sign-in.
 import { expect, test, type Page } from '@playwright/test';
 import { rulesSettings } from '../dev/make_rules.mjs';
+import { documentsUrl } from './helpers/firestore';
 import { randomUsPhone, signIn } from './helpers/sign_in';
 
-const kProject = 'demo-brixwell';
 // The app's message text and sender, as the local stack's rules expect them.
 const { messageBody: kMessageBody, senderNumber: kSender } = rulesSettings('development');
-
-function documentsUrl(): string {
-  const url = process.env.E2E_FIRESTORE_URL;
-  if (!url)
-    throw new Error('E2E_FIRESTORE_URL is not set: run through the Playwright global setup.');
-  return `${url}/v1/projects/${kProject}/databases/(default)/documents`;
-}
 
 interface RestDocument {
   name: string;

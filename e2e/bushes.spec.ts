@@ -2,7 +2,8 @@
 // bush with a place from the search, add a second, pick one, edit one, share the account (the
 // link opens the invitation page) and delete the current one.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { randomUsPhone, signIn } from './helpers/sign_in';
+import { fetchDocument } from './helpers/firestore';
+import { randomUsPhone, signIn, signedInUid } from './helpers/sign_in';
 
 interface FsValue {
   stringValue?: string;
@@ -13,24 +14,10 @@ interface FsValue {
 }
 
 async function currentLocation(uid: string): Promise<Record<string, FsValue> | undefined> {
-  const base = process.env.E2E_FIRESTORE_URL;
-  if (!base)
-    throw new Error('E2E_FIRESTORE_URL is not set: run through the Playwright global setup.');
-  const res = await fetch(
-    `${base}/v1/projects/demo-brixwell/databases/(default)/documents/Users/${uid}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
+  const res = await fetchDocument(`Users/${uid}`);
   if (!res.ok) throw new Error(`Firestore emulator answered ${res.status}`);
   const doc = (await res.json()) as { fields?: Record<string, FsValue> };
   return doc.fields?.currentLocation?.mapValue?.fields;
-}
-
-async function uidOf(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
-      .__brixwellAuth;
-    return (await hook.state()).uid;
-  });
 }
 
 async function openPicker(page: Page): Promise<Locator> {
@@ -79,7 +66,7 @@ test.beforeEach(async ({ context }, testInfo) => {
 test('create, pick, edit, share and delete sugar bushes', async ({ page }) => {
   test.setTimeout(120000);
   await signIn(page, randomUsPhone());
-  const uid = await uidOf(page);
+  const uid = await signedInUid(page);
   // The forecast tab asks a new producer for the first sugar bush; this journey makes them
   // from the picker instead.
   const firstEditor = page.getByTestId('add-sugar-bush');

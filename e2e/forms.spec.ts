@@ -3,17 +3,11 @@
 // option menu, and logs an observed flow whose report time lands in the user document.
 import { expect, test, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
+import { fetchDocument } from './helpers/firestore';
+import { signedInUid } from './helpers/sign_in';
 
 async function lastReportDate(page: Page): Promise<string | undefined> {
-  const uid = await page.evaluate(async () => {
-    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
-      .__brixwellAuth;
-    return (await hook.state()).uid;
-  });
-  const res = await fetch(
-    `${process.env.E2E_FIRESTORE_URL}/v1/projects/demo-brixwell/databases/(default)/documents/Users/${uid}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
+  const res = await fetchDocument(`Users/${await signedInUid(page)}`);
   const doc = (await res.json()) as {
     fields?: {
       currentLocation?: {

@@ -2,20 +2,12 @@
 // signed out in a browser of their own, signs in, accepts and sees the owner's sugar bushes; the
 // owner then takes the access away in Shared User Access, and the other no longer sees them.
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
-import { randomUsPhone, signIn } from './helpers/sign_in';
+import { randomUsPhone, signIn, signedInUid } from './helpers/sign_in';
 
 function apiUrl(): string {
   const url = process.env.E2E_API_URL;
   if (!url) throw new Error('E2E_API_URL is not set: run through the Playwright global setup.');
   return url;
-}
-
-async function uidOf(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
-      .__brixwellAuth;
-    return (await hook.state()).uid;
-  });
 }
 
 /** Gives the owner a sugar bush at the REST stand-in. */
@@ -80,7 +72,7 @@ test('an invitation link gives access to the sugar bushes until the owner remove
 
   // The owner signs in, has a sugar bush and creates an invitation link from Shared User Access.
   await signIn(owner, randomUsPhone());
-  const ownerUid = await uidOf(owner);
+  const ownerUid = await signedInUid(owner);
   await seedSugarBush(ownerUid, `loc_${ownerUid.slice(0, 8)}`, bushName);
   await owner.goto('/profile');
   await owner.getByTestId('profile-shared-user-access').click();

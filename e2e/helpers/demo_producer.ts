@@ -4,7 +4,8 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { enterSmsCode, requestSmsCode, smsCodes } from './sign_in';
+import { fetchDocument } from './firestore';
+import { enterSmsCode, requestSmsCode, signedInUid, smsCodes } from './sign_in';
 
 export const kDemoPhone = '5555550100';
 const kStaleLockMs = 60000;
@@ -68,23 +69,8 @@ async function signInWithRecentCodes(page: Page): Promise<{ phoneNumber: string 
   throw new Error('None of the codes texted to the demo number signed it in');
 }
 
-async function uidOf(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
-      .__brixwellAuth;
-    return (await hook.state()).uid;
-  });
-}
-
 async function userDocumentExists(uid: string): Promise<boolean> {
-  const base = process.env.E2E_FIRESTORE_URL;
-  if (!base)
-    throw new Error('E2E_FIRESTORE_URL is not set: run through the Playwright global setup.');
-  const res = await fetch(
-    `${base}/v1/projects/demo-brixwell/databases/(default)/documents/Users/${uid}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  return res.ok;
+  return (await fetchDocument(`Users/${uid}`)).ok;
 }
 
 /**
@@ -97,7 +83,7 @@ export async function signInDemo(
 ): Promise<{ phoneNumber: string }> {
   const signedIn = await withDemoLock(() => signInWithRecentCodes(page));
   if (o.waitForUserDocument) {
-    const uid = await uidOf(page);
+    const uid = await signedInUid(page);
     await expect.poll(() => userDocumentExists(uid), { timeout: 15000 }).toBe(true);
   }
   return signedIn;

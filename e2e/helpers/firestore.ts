@@ -1,11 +1,16 @@
 // Reads and writes Firestore emulator documents past the rules, as the emulator's owner.
 const kProject = 'demo-brixwell';
 
-function documentsUrl(): string {
+export function documentsUrl(): string {
   const url = process.env.E2E_FIRESTORE_URL;
   if (!url)
     throw new Error('E2E_FIRESTORE_URL is not set: run through the Playwright global setup.');
   return `${url}/v1/projects/${kProject}/databases/(default)/documents`;
+}
+
+/** The emulator's answer for one document (e.g. "Users/<uid>"), read past the rules. */
+export function fetchDocument(path: string): Promise<Response> {
+  return fetch(`${documentsUrl()}/${path}`, { headers: { Authorization: 'Bearer owner' } });
 }
 
 type Value = string | number | boolean | { [k: string]: Value };

@@ -92,3 +92,12 @@ export async function signIn(page: Page, phone: string): Promise<{ phoneNumber: 
   await expect(page).not.toHaveURL(/\/verifyPinCode/, { timeout: 20000 });
   return { phoneNumber };
 }
+
+/** The uid of the user the app has signed in (through the local stack's auth hook). */
+export async function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const hook = (window as unknown as { __brixwellAuth: { state(): Promise<{ uid: string }> } })
+      .__brixwellAuth;
+    return (await hook.state()).uid;
+  });
+}
