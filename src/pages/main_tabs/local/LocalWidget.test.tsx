@@ -298,7 +298,8 @@ describe('LocalWidget', () => {
     fireEvent.mouseDown(list, { clientY: 10 });
     fireEvent.mouseMove(list, { clientY: 110 });
     fireEvent.mouseUp(list);
-    expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    // Shown at once on release: waiting for it could see it already gone after a quick reload.
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(2));
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull(),
