@@ -1,6 +1,6 @@
 // npm test: lint, type check, sign-in size budget, unit, integration and end-to-end tests; ends with "N passed, N failed".
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './services.mjs';
 
@@ -42,17 +42,53 @@ const steps = [
   ['e2e', bin('playwright'), ['test']],
 ];
 
+// Each step's output goes to the terminal and to reports/<step>.log, so that a failed step's
+// reason can be repeated at the very end, where a CI log's tail shows it.
+function run(name, cmd, args) {
+  return new Promise((resolve) => {
+    const log = createWriteStream(path.join(reports, `${name}.log`));
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: ['inherit', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+    });
+    child.stdout.on('data', (d) => (process.stdout.write(d), log.write(d)));
+    child.stderr.on('data', (d) => (process.stderr.write(d), log.write(d)));
+    child.on('error', (e) => (log.end(String(e)), resolve(1)));
+    child.on('close', (code, signal) => log.end(() => resolve(code ?? (signal ? 1 : 0))));
+  });
+}
+
+// The lines that say why a step failed: its error sections, else the end of its output.
+function digest(name) {
+  const p = path.join(reports, `${name}.log`);
+  if (!existsSync(p)) return [];
+  const esc = String.fromCharCode(27);
+  const lines = readFileSync(p, 'utf8')
+    .replaceAll(new RegExp(`${esc}\\[[0-9;]*m`, 'g'), '')
+    .split('\n');
+  const marks =
+    /(Unhandled (Error|Rejection)|Failed Tests|Failed Suites|FAIL |✘|error TS| {2}error {2}|Error:)/;
+  const out = [];
+  for (let i = 0; i < lines.length && out.length < 80; i++) {
+    if (!marks.test(lines[i])) continue;
+    out.push(...lines.slice(i, i + 12), '…');
+    i += 11;
+  }
+  return out.length ? out.slice(0, 80) : lines.slice(-30);
+}
+
 const failedSteps = [];
 const began = Date.now();
 for (const [name, cmd, args] of steps) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n=== ${name} ===`);
   const t = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const status = await run(name, cmd, args);
   console.log(
-    `=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - t) / 1000)} s)`,
+    `=== ${name}: ${status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - t) / 1000)} s)`,
   );
-  if (r.status !== 0) failedSteps.push(name);
+  if (status !== 0) failedSteps.push(name);
 }
 
 let passed = 0;
@@ -74,6 +110,10 @@ if (existsSync(pw)) {
   skipped += s.skipped ?? 0;
 }
 console.log(`\nAll steps took ${Math.round((Date.now() - began) / 1000)} s.`);
-if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+if (failedSteps.length) {
+  for (const name of failedSteps)
+    console.log(`\n--- why ${name} failed ---\n${digest(name).join('\n')}`);
+  console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+}
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failedSteps.length || failed ? 1 : 0);

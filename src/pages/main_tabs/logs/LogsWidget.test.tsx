@@ -210,9 +210,11 @@ describe('LogsWidget sugar-bush choice', () => {
     expect(button).toHaveTextContent('North Slope');
     fireEvent.click(button);
     await waitFor(() => expect(sheets.sugarBushes).toHaveBeenCalledTimes(1));
-    await act(() => sheets.sugarBushes.mock.calls[0][0]());
+    // The reload waits for a render: run it outside act, which would hold that render back.
+    const done = sheets.sugarBushes.mock.calls[0][0]();
     expect(events()).toContain('_refresh_database_request');
-    expect(logs.args).toHaveLength(4);
+    await waitFor(() => expect(logs.args).toHaveLength(4));
+    await act(() => done);
   });
 
   it('the location button says "Tap to Set Location" without a current sugar bush name', async () => {
