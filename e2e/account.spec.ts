@@ -162,7 +162,14 @@ test('onboarding: signed out it asks for sign-in first, then opens; skip and com
 
   await page.getByRole('button', { name: 'Skip and see an example' }).click();
   await expect(page).toHaveURL(/\/runwise/);
+  // A new producer is asked for a first sugar bush: Back closes that sheet, then leaves.
+  const editor = page.getByTestId('add-sugar-bush');
+  await expect(editor).toBeVisible({ timeout: 20000 });
+  await page.goBack();
+  await expect(editor).toBeHidden();
+  await expect(page).toHaveURL(/\/runwise/);
   await page.goBack();
   await expect(page).toHaveURL(/\/onboardingIntro$/);
   await expect(title).toBeVisible();
+  await expect(editor).toHaveCount(0);
 });

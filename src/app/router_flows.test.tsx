@@ -13,6 +13,7 @@ import {
   useRootPageContext,
   type QNRouterEngine,
 } from '../quillon/nav/router';
+import { resetMessenger, showDialog, showModalBottomSheet } from '../quillon/widgets/messenger';
 import { createAppRoutes, createErrorPage } from './routes';
 
 // Every page as a plain stand-in that shows its name and props, so the tests read what a
@@ -83,6 +84,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   router?.dispose();
+  resetMessenger();
 });
 
 describe('sign-in redirects', () => {
@@ -266,6 +268,16 @@ describe('route table', () => {
   });
 });
 
+/** A step back through the browser's history, once its popstate has been handled. */
+const back = () =>
+  act$(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.back();
+      }),
+  );
+
 describe('page stack', () => {
   it('push keeps the covered page mounted with its state; Back pops', async () => {
     start('/', signedIn());
@@ -287,6 +299,53 @@ describe('page stack', () => {
     expect(router.canPop()).toBe(false);
     expect(screen.getByText('count 1').closest('.qn-page')).toHaveAttribute('data-visible', 'true');
     expect(screen.queryByText(/SharedUserAccessWidget/)).not.toBeInTheDocument();
+  });
+
+  it('Back closes the dialog and sheet over the page first, newest first, then pops', async () => {
+    start('/', signedIn());
+    await act$(() => router.pushNamed('SharedUserAccess'));
+    const sheet = showModalBottomSheet(() => 'the sheet');
+    const dialog = showDialog<string>((close) => (
+      <button onClick={() => close('kept')}>the dialog</button>
+    ));
+    const length = window.history.length;
+
+    await back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(router.location).toBe('/people');
+    expect(window.location.pathname).toBe('/people');
+    await back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(router.location).toBe('/people');
+    expect(window.history.length).toBe(length);
+
+    await back();
+    expect(router.location).toBe('/');
+    expect(screen.queryByText(/SharedUserAccessWidget/)).not.toBeInTheDocument();
+  });
+
+  it('a sheet stays under a page pushed over its page and closes when its page goes', async () => {
+    start('/', signedIn());
+    let closed = false;
+    void showModalBottomSheet(() => 'the sheet').then(() => (closed = true));
+    await act$(() => router.pushNamed('SharedUserAccess'));
+    // Covered, the sheet leaves Back to the page over it.
+    await back();
+    expect(router.location).toBe('/');
+    expect(closed).toBe(false);
+    await act$(() => router.goNamed('Intel'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(closed).toBe(true);
+  });
+
+  it('a dialog closed by its own button leaves Back to the page', async () => {
+    start('/', signedIn());
+    await act$(() => router.pushNamed('SharedUserAccess'));
+    const dialog = showDialog<string>(() => 'the dialog');
+    resetMessenger();
+    await dialog;
+    await back();
+    expect(router.location).toBe('/');
   });
 
   it('go replaces the stack; safePop on the only page goes to "/"', async () => {

@@ -4,6 +4,7 @@ import { generatePath, matchPath } from './path_pattern';
 import type { ReactNode } from 'react';
 import { isDevelopment } from '../../config/settings';
 import type { AppStateNotifier } from './app_state_notifier';
+import { setPageStack, takeBack } from './page_overlays';
 import { QNParameters, type QNRouteState } from './qn_parameters';
 import type { NavigateOptions, QNRouter } from './router_types';
 import { transitionInfoOf, type TransitionInfo } from './transition_info';
@@ -129,6 +130,7 @@ export class QNRouterEngine implements QNRouter {
 
   dispose(): void {
     for (const u of this.unsubscribers) u();
+    setPageStack([]);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.listeners.clear();
@@ -376,6 +378,11 @@ export class QNRouterEngine implements QNRouter {
       items.length === this.stack.length &&
       items.every((item, i) => item.id === this.stack[i].id);
     if (sameStack && this.location === here) return;
+    // An open dialog or sheet takes the step: it closes and the page stays, its entry put back.
+    if (takeBack()) {
+      this.writeHistory('push');
+      return;
+    }
     // Foreign entries (no stack of ours) open their location as a fresh stack.
     this.restoreFromHistory(state, items ? 'none' : 'replace');
     this.emit();
@@ -449,6 +456,7 @@ export class QNRouterEngine implements QNRouter {
       .filter((e) => !inStack.has(e.key))
       .forEach((entry) => pages.push({ entry, phase: 'exiting', visible: true }));
     this.snapshot = { pages, authVersion: this.snapshot.authVersion };
+    setPageStack(stack.map((e) => e.id));
     for (const listener of [...this.listeners]) listener();
   }
 

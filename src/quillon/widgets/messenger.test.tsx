@@ -10,13 +10,19 @@ import {
   showModalBottomSheet,
   showSnackBar,
 } from './messenger';
+import { setPageStack } from '../nav/page_overlays';
 
 // The host draws with a module it loads on demand (messenger_lazy.test.tsx); these tests time
 // what it draws, so it is loaded first.
 beforeAll(async () => {
   await loadMessengerViews();
 });
-afterEach(() => act(() => resetMessenger()));
+afterEach(() =>
+  act(() => {
+    resetMessenger();
+    setPageStack([]);
+  }),
+);
 
 describe('snack bars', () => {
   it('show one at a time, in order, each for its duration', async () => {
@@ -93,6 +99,25 @@ describe('dialogs and sheets', () => {
     expect(done.closest('.MuiDrawer-paper')).toHaveStyle({ height: '95vh' });
     expect(closed).toBe(false);
     fireEvent.click(done);
+    await waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('a sheet is hidden, state kept, while its page is covered, and closes when its page goes', async () => {
+    render(<MessengerHost />);
+    act(() => setPageStack(['a']));
+    let closed = false;
+    act(() => {
+      void showModalBottomSheet(() => <input aria-label="Name" />).then(() => (closed = true));
+    });
+    fireEvent.change(await screen.findByLabelText('Name'), { target: { value: 'North' } });
+
+    act(() => setPageStack(['a', 'b']));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull());
+    act(() => setPageStack(['a']));
+    expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue('North');
+    expect(closed).toBe(false);
+
+    act(() => setPageStack(['c']));
     await waitFor(() => expect(closed).toBe(true));
   });
 });

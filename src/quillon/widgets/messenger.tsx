@@ -2,6 +2,12 @@
 // resolve with the value they were closed with, and modal bottom sheets. <MessengerHost />
 // (rendered once by the root) draws them; the functions can be called from anywhere.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  addBackHandler,
+  currentPageId,
+  isPageInStack,
+  subscribePageStack,
+} from '../nav/page_overlays';
 import type MessengerViews from './messenger_views';
 
 export interface SnackBarOptions {
@@ -39,6 +45,8 @@ export interface OverlayEntry {
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => ReactNode;
   close: (value?: unknown) => void;
+  /** The page shown when it opened; it is hidden while another page covers that one. */
+  owner?: string;
   closing: boolean;
   dismissible: boolean;
   transparent: boolean;
@@ -95,10 +103,13 @@ function openOverlay<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    const owner = currentPageId();
     let done = false;
     const close = (value?: unknown) => {
       if (done) return;
       done = true;
+      removeBackHandler();
+      stopWatching();
       update({
         overlays: state.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o)),
       });
@@ -109,9 +120,22 @@ function openOverlay<T>(
       kind,
       render: render as OverlayEntry['render'],
       close,
+      owner,
       closing: false,
       ...extra,
     };
+    // The browser's Back closes the dialog or sheet (with no value) while its page is shown.
+    const removeBackHandler = addBackHandler(() => {
+      if (owner !== undefined && owner !== currentPageId()) return false;
+      close();
+      return true;
+    });
+    // A page that leaves takes its dialogs and sheets with it.
+    const stopWatching = owner
+      ? subscribePageStack(() => {
+          if (!isPageInStack(owner)) close();
+        })
+      : () => {};
     update({ overlays: [...state.overlays, entry] });
   });
 }
@@ -168,6 +192,7 @@ export function loadMessengerViews(): Promise<Views> {
 
 export function MessengerHost() {
   const { snacks, overlays } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shownPage = useSyncExternalStore(subscribePageStack, currentPageId, currentPageId);
   const [View, setView] = useState<Views | undefined>(() => views);
   const pending = !View && (snacks.length > 0 || overlays.length > 0);
   useEffect(() => {
@@ -188,6 +213,7 @@ export function MessengerHost() {
     <View
       snacks={snacks}
       overlays={overlays}
+      shownPage={shownPage}
       hideCurrentSnackBar={hideCurrentSnackBar}
       removeSnack={removeSnack}
       removeOverlay={removeOverlay}

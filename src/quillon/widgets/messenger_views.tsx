@@ -7,6 +7,8 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { kDefaultSnackBarMs, type MessengerState, type OverlayEntry } from './messenger';
 
 export interface MessengerViewsProps extends MessengerState {
+  /** The page on top; overlays of a covered page stay mounted but hidden. */
+  shownPage: string | undefined;
   hideCurrentSnackBar: () => void;
   removeSnack: (id: number) => void;
   removeOverlay: (id: number) => void;
@@ -14,19 +16,25 @@ export interface MessengerViewsProps extends MessengerState {
 
 function OverlayView({
   entry,
+  covered,
   removeOverlay,
 }: {
   entry: OverlayEntry;
+  covered: boolean;
   removeOverlay: (id: number) => void;
 }) {
   const onClose = () => {
     if (entry.dismissible) entry.close();
   };
-  const onExited = () => removeOverlay(entry.id);
+  const onExited = () => {
+    if (entry.closing) removeOverlay(entry.id);
+  };
+  const open = !entry.closing && !covered;
   if (entry.kind === 'dialog') {
     return (
       <Dialog
-        open={!entry.closing}
+        open={open}
+        keepMounted
         onClose={onClose}
         slotProps={{
           transition: { onExited },
@@ -46,7 +54,8 @@ function OverlayView({
       // At the modal layer, not the drawer's: a sheet opened from a menu or popover must sit
       // above it, or the popover's invisible backdrop takes the first tap on the sheet.
       sx={{ zIndex: (t) => t.zIndex.modal }}
-      open={!entry.closing}
+      open={open}
+      keepMounted
       onClose={onClose}
       slotProps={{
         transition: { onExited },
@@ -69,6 +78,7 @@ function OverlayView({
 export default function MessengerViews({
   snacks,
   overlays,
+  shownPage,
   hideCurrentSnackBar,
   removeSnack,
   removeOverlay,
@@ -77,7 +87,12 @@ export default function MessengerViews({
   return (
     <>
       {overlays.map((o) => (
-        <OverlayView key={o.id} entry={o} removeOverlay={removeOverlay} />
+        <OverlayView
+          key={o.id}
+          entry={o}
+          covered={o.owner !== undefined && o.owner !== shownPage}
+          removeOverlay={removeOverlay}
+        />
       ))}
       {snack && (
         <Snackbar

@@ -28,7 +28,7 @@ import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBush
 import { settings } from '../../../config/settings';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
-import { useModel, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
+import { useModel, useMounted, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
 import { useIsInactiveRootPage } from '../../../quillon/nav/root_page_context';
 import { useRouter, withoutNulls } from '../../../quillon/nav/router';
 import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
@@ -65,6 +65,7 @@ function issueForecastRequest() {
 export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const model = useModel(RunwiseModel);
   const redraw = useRedraw();
+  const mounted = useMounted();
   const router = useRouter();
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
@@ -106,7 +107,8 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
         }
       }
       const now = currentUserRecord;
-      if (now && now.currentLocation.id !== '') return;
+      // Left while the unit was stored: the sheet would open over another page.
+      if (!mounted() || (now && now.currentLocation.id !== '')) return;
       logFirebaseEvent('Runwise_bottom_sheet');
       await showAddSugarBushSheet({
         title: getText('w3ffymna'),

@@ -1,0 +1,51 @@
+// What is drawn over the pages (dialogs, sheets) belongs to the page shown when it opened: it is
+// hidden while a page pushed later covers that page, a step back through the browser's history
+// closes it before it reaches the page, and it closes when the page leaves the stack.
+const handlers: (() => boolean)[] = [];
+const listeners = new Set<() => void>();
+let pageIds: ReadonlySet<string> = new Set();
+let topPageId: string | undefined;
+
+/** Adds a handler; it returns true when it took the step back. Returns the remover. */
+export function addBackHandler(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const i = handlers.lastIndexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
+
+/** Offers a step back to the handlers, newest first; true when one took it. */
+export function takeBack(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]()) return true;
+  }
+  return false;
+}
+
+/** Called by the router whenever its page stack may have changed. */
+export function setPageStack(ids: readonly string[]): void {
+  const top = ids[ids.length - 1];
+  if (top === topPageId && ids.length === pageIds.size && ids.every((id) => pageIds.has(id))) {
+    return;
+  }
+  pageIds = new Set(ids);
+  topPageId = top;
+  for (const l of [...listeners]) l();
+}
+
+/** The page shown now (undefined without a router). */
+export function currentPageId(): string | undefined {
+  return topPageId;
+}
+
+/** Whether the page is in the stack (shown or covered). */
+export function isPageInStack(pageId: string): boolean {
+  return pageIds.has(pageId);
+}
+
+/** Listens to changes of the page stack. Returns the remover. */
+export function subscribePageStack(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
