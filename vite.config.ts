@@ -101,7 +101,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
           setupFiles: ['test/setup_unit.ts'],
-          // The whole suite runs on every core at once; give slow moments room.
+          // Half the cores: with a jsdom worker on every core, a loaded machine starved the
+          // workers' reports to the runner. Slow moments still get room.
+          maxWorkers: '50%',
           testTimeout: 15000,
         },
       },
