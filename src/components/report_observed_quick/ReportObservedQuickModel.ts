@@ -11,6 +11,8 @@ export class ReportObservedQuickModel extends QuillonModel {
   choiceChipsValueController: FormFieldController<string[]> | undefined;
   commentsTextController: TextController | undefined;
   commentsFocusNode: FocusNode | undefined;
+  /** The report last sent, while its time could not be stored: Submit again only stores it. */
+  sentReport: string | undefined;
 
   /** The chosen level: the first item of the row's value, if any. */
   get choiceChipsValue(): string | undefined {

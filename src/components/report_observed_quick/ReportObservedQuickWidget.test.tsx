@@ -140,6 +140,25 @@ describe('ReportObservedQuickWidget', () => {
     expect(close).not.toHaveBeenCalled();
     expect(onSubmitted).not.toHaveBeenCalled();
     await waitFor(() => expect(submit()).toBeEnabled());
+
+    // Submit again: the report is logged already, only its time is stored now.
+    doc.failUpdates = false;
+    await userEvent.click(submit());
+    await waitFor(() => expect(onSubmitted).toHaveBeenCalled());
+    expect(addLog).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('a report changed after a refused write is sent as a new one', async () => {
+    doc.failUpdates = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open('5');
+    await userEvent.click(submit());
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await userEvent.click(chip('7'));
+    await userEvent.click(submit());
+    await waitFor(() => expect(addLog).toHaveBeenCalledTimes(2));
+    expect(addLog.mock.calls[1][0]).toMatchObject({ level: '7' });
   });
 
   it('without a user document the log goes without a sugar bush', async () => {

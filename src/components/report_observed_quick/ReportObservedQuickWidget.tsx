@@ -83,14 +83,17 @@ export function ReportObservedQuickWidget({
     logFirebaseEvent('REPORT_OBSERVED_QUICK_SUBMIT_REPORT_BTN_');
     logFirebaseEvent('Button_backend_call');
     const record = currentUserRecord;
-    const response = await AddLogCall.call({
+    const report = {
       locationId: record ? record.currentLocation.id : undefined,
       logType: 'observed',
       userId: currentUserUid(),
       comments: comments.text,
       level: model.choiceChipsValue,
-    });
-    if (!response.succeeded) {
+    };
+    // After a failed time stamp the same report is already logged: a second would double it.
+    const again = model.sentReport === JSON.stringify(report);
+    const response = again ? undefined : await AddLogCall.call(report);
+    if (response && !response.succeeded) {
       // The report is lost: say so and keep the sheet, rather than stamp a report that is not there.
       console.error(`The flow report was not sent (status ${response.statusCode})`);
       if (stillShown()) {
@@ -103,6 +106,7 @@ export function ReportObservedQuickWidget({
       }
       return;
     }
+    model.sentReport = JSON.stringify(report);
     logFirebaseEvent('Button_backend_call');
     try {
       const reference = currentUserReference();
@@ -119,6 +123,7 @@ export function ReportObservedQuickWidget({
       console.error('The report time could not be stored:', e);
       return;
     }
+    model.sentReport = undefined;
     logFirebaseEvent('Button_bottom_sheet');
     if (stillShown()) close();
     logFirebaseEvent('Button_execute_callback');
