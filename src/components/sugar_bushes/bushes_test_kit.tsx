@@ -40,6 +40,8 @@ export class FakeUserDocument implements QNDocumentReference {
   readonly writes: DataMap[] = [];
   /** The next updates fail (the store refused them). */
   failUpdates = false;
+  /** Awaited by each update before it lands (a slow store). */
+  beforeUpdate: (() => Promise<void>) | undefined;
 
   constructor(
     readonly id: string,
@@ -50,6 +52,7 @@ export class FakeUserDocument implements QNDocumentReference {
 
   async update(map: DataMap): Promise<void> {
     this.writes.push(map);
+    if (this.beforeUpdate) await this.beforeUpdate();
     if (this.failUpdates) throw new Error('permission-denied');
     for (const [k, v] of Object.entries(map)) apply(this.data, k, v);
     setCurrentUserRecord(UsersRecord.getDocumentFromData(this.data, this));

@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { QNParameters, type QNRouteState } from './qn_parameters';
+import { PageIdContext } from './page_overlays';
 import { RouterContext } from './router_context';
 import type { PagePhase, QNRoute, QNRouterEngine, StackEntry } from './router_engine';
 
@@ -49,7 +50,7 @@ const PageSlot = memo(function PageSlot({ entry, phase, visible, render }: PageS
       inert={!visible || phase === 'exiting'}
       style={{ ['--qn-duration' as string]: `${transition.duration}ms` }}
     >
-      {render(entry)}
+      <PageIdContext.Provider value={entry.id}>{render(entry)}</PageIdContext.Provider>
     </div>
   );
 });

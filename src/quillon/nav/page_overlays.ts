@@ -1,6 +1,8 @@
 // What is drawn over the pages (dialogs, sheets) belongs to the page shown when it opened: it is
 // hidden while a page pushed later covers that page, a step back through the browser's history
 // closes it before it reaches the page, and it closes when the page leaves the stack.
+import { createContext, useCallback, useContext } from 'react';
+
 const handlers: (() => boolean)[] = [];
 const listeners = new Set<() => void>();
 let pageIds: ReadonlySet<string> = new Set();
@@ -48,4 +50,16 @@ export function isPageInStack(pageId: string): boolean {
 export function subscribePageStack(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The stack entry of the page being rendered (set by the router view). */
+export const PageIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * Whether the calling page is the one shown, for work that opens a sheet after a wait: a page
+ * covered meanwhile would open it over the page on top. True outside a router's pages.
+ */
+export function useIsShownPage(): () => boolean {
+  const id = useContext(PageIdContext);
+  return useCallback(() => id === undefined || id === currentPageId(), [id]);
 }

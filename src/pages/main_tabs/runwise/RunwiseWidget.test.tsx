@@ -17,6 +17,7 @@ import {
   fakeRouter,
   renderWithRouter,
 } from '../../supporting/shared_user_access/sharing_test_kit';
+import { PageIdContext, setPageStack } from '../../../quillon/nav/page_overlays';
 import { RunwiseWidget } from './RunwiseWidget';
 
 const logged = vi.hoisted(() => [] as string[]);
@@ -248,6 +249,25 @@ describe('RunwiseWidget opening', () => {
     await waitFor(() => expect(doc.writes).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(sheets.editor).not.toHaveBeenCalled();
+  });
+
+  it('opens no editor when a page was pushed over it while the unit was stored', async () => {
+    doc = signInFake('u1', { unit: '' });
+    let stored!: () => void;
+    doc.beforeUpdate = () => new Promise<void>((r) => (stored = r));
+    setPageStack(['runwise']);
+    renderWithRouter(
+      <PageIdContext.Provider value="runwise">
+        <RunwiseWidget />
+      </PageIdContext.Provider>,
+    );
+    await waitFor(() => expect(stored).toBeDefined());
+    setPageStack(['runwise', 'logs']);
+    await act(async () => stored());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(doc.writes).toHaveLength(1);
+    expect(sheets.editor).not.toHaveBeenCalled();
+    setPageStack([]);
   });
 
   it('does nothing after the first frame as an inactive root page', async () => {

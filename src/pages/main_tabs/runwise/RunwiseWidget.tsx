@@ -29,6 +29,7 @@ import { settings } from '../../../config/settings';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
+import { useIsShownPage } from '../../../quillon/nav/page_overlays';
 import { useIsInactiveRootPage } from '../../../quillon/nav/root_page_context';
 import { useRouter, withoutNulls } from '../../../quillon/nav/router';
 import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
@@ -66,6 +67,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const model = useModel(RunwiseModel);
   const redraw = useRedraw();
   const mounted = useMounted();
+  const isShownPage = useIsShownPage();
   const router = useRouter();
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
@@ -107,8 +109,8 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
         }
       }
       const now = currentUserRecord;
-      // Left while the unit was stored: the sheet would open over another page.
-      if (!mounted() || (now && now.currentLocation.id !== '')) return;
+      // Left or covered while the unit was stored: the sheet would open over another page.
+      if (!mounted() || !isShownPage() || (now && now.currentLocation.id !== '')) return;
       logFirebaseEvent('Runwise_bottom_sheet');
       await showAddSugarBushSheet({
         title: getText('w3ffymna'),
