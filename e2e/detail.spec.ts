@@ -1,6 +1,6 @@
 // The forecast detail page on the local stack: the demo producer opens a day from the forecast
-// tab, reads it, opens the info sheet, finds the browser's back step ignored and leaves by the
-// page's own arrow.
+// tab, reads it, opens the info sheet, finds the browser's back step closing only that sheet or
+// else ignored, and leaves by the page's own arrow.
 import { expect, test } from '@playwright/test';
 import { openIntelWithSugarBush, signInDemo } from './helpers/demo_producer';
 
@@ -47,6 +47,13 @@ test('a forecast day opens in full and the arrow leads back to the forecast', as
   await expect(page.getByText(infoJson.body)).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText(infoJson.body)).toBeHidden();
+  // With the sheet open, the back step closes the sheet and the page stays.
+  await detail.getByRole('button', { name: 'About this forecast' }).click();
+  await expect(page.getByText(infoJson.body)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByText(infoJson.body)).toBeHidden();
+  await expect(page).toHaveURL(/\/runwiseDetail\?/);
+  await expect(detail).toBeVisible();
 
   // The browser's back step leaves the page where it is.
   await page.evaluate(() => history.back());

@@ -3,13 +3,19 @@
 // closes it before it reaches the page, and it closes when the page leaves the stack.
 import { createContext, useCallback, useContext } from 'react';
 
-const handlers: (() => boolean)[] = [];
+export interface BackHandler {
+  /** Whether it would take a step back now. */
+  takes: () => boolean;
+  take: () => void;
+}
+
+const handlers: BackHandler[] = [];
 const listeners = new Set<() => void>();
 let pageIds: ReadonlySet<string> = new Set();
 let topPageId: string | undefined;
 
-/** Adds a handler; it returns true when it took the step back. Returns the remover. */
-export function addBackHandler(handler: () => boolean): () => void {
+/** Adds a handler. Returns the remover. */
+export function addBackHandler(handler: BackHandler): () => void {
   handlers.push(handler);
   return () => {
     const i = handlers.lastIndexOf(handler);
@@ -17,12 +23,23 @@ export function addBackHandler(handler: () => boolean): () => void {
   };
 }
 
+function backTaker(): BackHandler | undefined {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i].takes()) return handlers[i];
+  }
+  return undefined;
+}
+
+/** Whether a step back would close something rather than leave the page. */
+export function wouldTakeBack(): boolean {
+  return backTaker() !== undefined;
+}
+
 /** Offers a step back to the handlers, newest first; true when one took it. */
 export function takeBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return true;
-  }
-  return false;
+  const taker = backTaker();
+  taker?.take();
+  return taker !== undefined;
 }
 
 /** Called by the router whenever its page stack may have changed. */

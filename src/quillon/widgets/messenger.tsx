@@ -125,10 +125,9 @@ function openOverlay<T>(
       ...extra,
     };
     // The browser's Back closes the dialog or sheet (with no value) while its page is shown.
-    const removeBackHandler = addBackHandler(() => {
-      if (owner !== undefined && owner !== currentPageId()) return false;
-      close();
-      return true;
+    const removeBackHandler = addBackHandler({
+      takes: () => owner === undefined || owner === currentPageId(),
+      take: () => close(),
     });
     // A page that leaves takes its dialogs and sheets with it.
     const stopWatching = owner

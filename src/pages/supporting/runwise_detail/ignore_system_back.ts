@@ -1,6 +1,7 @@
 // Keeps a page shown when the browser's back button or gesture is used; the page leaves only
 // through its own back control.
 import { useEffect, useRef, type RefObject } from 'react';
+import { wouldTakeBack } from '../../../quillon/nav/page_overlays';
 
 /** The parts of the browser's Navigation API used here (not in every browser). */
 interface NavigateEventLike extends Event {
@@ -39,7 +40,8 @@ export function useIgnoreSystemBack(pageElement: RefObject<HTMLElement | null>):
       const e = event as NavigateEventLike;
       if (released.current || e.navigationType !== 'traverse' || !e.cancelable) return;
       const here = navigation.currentEntry?.index ?? -1;
-      if (e.destination.index < here && isShownPage()) e.preventDefault();
+      // A sheet over the page takes the step and closes; the page stays either way.
+      if (e.destination.index < here && isShownPage() && !wouldTakeBack()) e.preventDefault();
     };
     navigation.addEventListener('navigate', onNavigate);
     return () => navigation.removeEventListener('navigate', onNavigate);
