@@ -43,11 +43,15 @@ const { currentLocationFieldsOf, writeCurrentSugarBush } =
   await import('../src/components/sugar_bushes/current_sugar_bush');
 const { getDb } = await import('../src/backend/firebase/firebase_app');
 const fs = await import('firebase/firestore');
+const authSdk = await import('firebase/auth');
+const { firebaseAuth } = await import('../src/backend/firebase/firebase_auth');
+const { maybeCreateUser } = await import('../src/auth/firebase_auth/firebase_auth_manager');
+const { userDocumentReference } = await import('../src/auth/firebase_auth/user_document');
 
 const KEY = 'demo-api-key';
 const subs: Subscription[] = [];
 
-async function signIn(phoneNumber: string): Promise<string> {
+async function sendCode(phoneNumber: string): Promise<string> {
   const res = await fetch(
     `${inject('authUrl')}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=${KEY}`,
     {
@@ -57,6 +61,11 @@ async function signIn(phoneNumber: string): Promise<string> {
     },
   );
   const { sessionInfo } = (await res.json()) as { sessionInfo: string };
+  return sessionInfo;
+}
+
+async function signIn(phoneNumber: string): Promise<string> {
+  const sessionInfo = await sendCode(phoneNumber);
   const pm = util.authManager.phoneAuthManager;
   pm.update(() => {
     pm.verificationId = sessionInfo;
@@ -139,5 +148,26 @@ describe('choosing a sugar bush', () => {
       'taps',
     ]);
     expect(stored.currentLocation.latLng).toBeInstanceOf(fs.GeoPoint);
+  });
+
+  it('made while a first sign-in creates the document, waits for it instead of failing', async () => {
+    const phone = '+15555550178';
+    const sessionInfo = await sendCode(phone);
+    const credential = authSdk.PhoneAuthProvider.credential(sessionInfo, await lastSmsCode(phone));
+    const { user } = await authSdk.signInWithCredential(firebaseAuth(), credential);
+    const creating = maybeCreateUser(user);
+    // Not waited for: the creation first reads the document from the server.
+    await userDocumentReference(user.uid).update({
+      currentLocation: { displayName: 'Sugar Hill', id: 'b9', taps: 40 },
+    });
+    await creating;
+
+    const db = await getDb();
+    const stored = (await fs.getDocFromServer(fs.doc(db, 'Users', user.uid))).data()!;
+    expect(stored).toMatchObject({
+      uid: user.uid,
+      phone_number: phone,
+      currentLocation: { displayName: 'Sugar Hill', id: 'b9', taps: 40 },
+    });
   });
 });

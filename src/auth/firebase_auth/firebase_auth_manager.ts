@@ -10,6 +10,8 @@ import {
 import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { recordError } from '../../backend/crash_reporting/crash_reporter';
+import type { QNDocumentReference } from '../../backend/schema/document_reference';
+import { noteCreation } from '../../backend/schema/pending_creations';
 import { hideCurrentSnackBar, showSnackBar } from '../../quillon/widgets/messenger';
 import {
   AuthManager,
@@ -178,8 +180,15 @@ export class FirebaseAuthManager extends AuthManager implements PhoneSignInManag
  * After a sign-in: reads the user's document, or creates it when the read succeeded and found
  * none. A failed read is the caller's error, so an existing profile is never overwritten.
  */
-export async function maybeCreateUser(user: User): Promise<void> {
+export function maybeCreateUser(user: User): Promise<void> {
   const ref = userDocumentReference(user.uid);
+  // A choice made on a page opened by this sign-in may update the document meanwhile.
+  const work = readOrCreateUser(user, ref);
+  noteCreation(ref.path, work);
+  return work;
+}
+
+async function readOrCreateUser(user: User, ref: QNDocumentReference): Promise<void> {
   if (await userDocumentExists(ref)) {
     setCurrentUserRecord(await readUserRecord(ref));
     return;

@@ -4,6 +4,7 @@ import type * as FS from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import { getDb } from '../firebase/firebase_app';
 import type { QNDocumentReference, QNDocumentSnapshot } from './document_reference';
+import { creationOf } from './pending_creations';
 import {
   isDataMap,
   isDeleteField,
@@ -62,6 +63,7 @@ class DocumentRef implements QNDocumentReference {
     this.path = `${collectionPath}/${checkSegment(id)}`;
   }
   async update(data: DataMap): Promise<void> {
+    await creationOf(this.path);
     const { fs, db } = await open();
     await fs.updateDoc(fs.doc(db, this.path), toSdk(mapToFirestore(data), fs) as DataMap);
   }
