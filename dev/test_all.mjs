@@ -59,23 +59,24 @@ function run(name, cmd, args) {
   });
 }
 
-// The lines that say why a step failed: its error sections, else the end of its output.
-function digest(name) {
+/** A step's output without its colour codes, or '' when it has none. */
+function readLog(name) {
   const p = path.join(reports, `${name}.log`);
-  if (!existsSync(p)) return [];
+  if (!existsSync(p)) return '';
   const esc = String.fromCharCode(27);
-  const lines = readFileSync(p, 'utf8')
-    .replaceAll(new RegExp(`${esc}\\[[0-9;]*m`, 'g'), '')
-    .split('\n');
-  const marks =
-    /(Unhandled (Error|Rejection)|Failed Tests|Failed Suites|FAIL |✘|error TS| {2}error {2}|Error:)/;
-  const out = [];
-  for (let i = 0; i < lines.length && out.length < 80; i++) {
-    if (!marks.test(lines[i])) continue;
-    out.push(...lines.slice(i, i + 12), '…');
-    i += 11;
-  }
-  return out.length ? out.slice(0, 80) : lines.slice(-30);
+  return readFileSync(p, 'utf8').replaceAll(new RegExp(`${esc}\\[[0-9;]*m`, 'g'), '');
+}
+
+// The lines that say why a step failed: the runner's own failure sections when it has them (the
+// test runners print them after the run), else the error lines (lint, type check), else the end.
+function digest(name) {
+  const lines = readLog(name).split('\n');
+  const section = lines.findIndex((l) =>
+    /(Unhandled Errors|Failed Tests|Failed Suites) |^\s+\d+\) \[/.test(l),
+  );
+  if (section >= 0) return lines.slice(section, section + 80);
+  const errors = lines.filter((l) => /\berror\b/i.test(l));
+  return errors.length ? errors.slice(0, 80) : lines.slice(-30);
 }
 
 const failedSteps = [];
@@ -101,6 +102,9 @@ for (const file of ['unit.json', 'integration.json']) {
   passed += j.numPassedTests ?? 0;
   failed += j.numFailedTests ?? 0;
   skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
+  // Errors outside any test (an unhandled rejection) fail the run too; the report leaves them out.
+  const errors = /^\s*Errors\s+(\d+) errors?/m.exec(readLog(file.replace('.json', '')));
+  if (errors) failed += Number(errors[1]);
 }
 const pw = path.join(reports, 'playwright.json');
 if (existsSync(pw)) {
