@@ -1,5 +1,6 @@
 // The REST stand-in's request pipeline: CORS, bearer check, envelope, test controls.
 // Operations register themselves in ./operations.mjs; this file knows none of them.
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,6 +95,18 @@ async function parseRequest(req, url) {
   return { query, body, files, raw };
 }
 
+// Static and generated files, cacheable for an hour and revalidated by their content's tag.
+function sendCached(req, res, type, bytes) {
+  const etag = `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"`;
+  const headers = { 'Cache-Control': 'max-age=3600', ETag: etag };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    return res.end();
+  }
+  res.writeHead(200, { ...headers, 'Content-Type': type });
+  return res.end(bytes);
+}
+
 /**
  * Builds the request handler.
  * operations: [{ method, path (e.g. '/api/getRunwise'), auth (default true), handler(ctx) -> data | {status, body} }]
@@ -174,32 +187,16 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
               : file,
           );
           const ext = path.extname(file) || '.html';
-          res.writeHead(200, {
-            'Content-Type': MEDIA[ext] ?? 'application/octet-stream',
-            'Cache-Control': 'max-age=3600',
-            ETag: `"${bytes.length}"`,
-          });
-          return res.end(bytes);
+          return sendCached(req, res, MEDIA[ext] ?? 'application/octet-stream', bytes);
         } catch {
           const generated = generatedImage(url.pathname);
           if (generated) {
-            res.writeHead(200, {
-              'Content-Type': 'image/png',
-              'Cache-Control': 'max-age=3600',
-              ETag: `"gen-${generated.length}"`,
-            });
-            return res.end(generated);
+            return sendCached(req, res, 'image/png', generated);
           }
           const flag = /^\/flags\/h80\/([a-z]{2})\.png$/.exec(url.pathname);
           if (flag) {
             // Placeholder flags, one colour pair per country code.
-            const bytes = flagPng(flag[1]);
-            res.writeHead(200, {
-              'Content-Type': 'image/png',
-              'Cache-Control': 'max-age=3600',
-              ETag: `"flag-${flag[1]}"`,
-            });
-            return res.end(bytes);
+            return sendCached(req, res, 'image/png', flagPng(flag[1]));
           }
           throw new HttpError(404, 'Not found.');
         }
