@@ -13,7 +13,6 @@ import type { ReportsStruct } from '../../backend/schema/structs/reports_struct'
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { useStillShown } from '../sugar_bushes/sheet_box';
 import { ReportCollectionModel } from './ReportCollectionModel';
 import {
@@ -29,6 +28,7 @@ import {
   sentDate,
 } from './report_form_kit';
 import {
+  finishSentLog,
   CommentsAndSubmit,
   FormDivider,
   FormHint,
@@ -157,11 +157,7 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
     }
     logFirebaseEvent('Button_bottom_sheet');
     close();
-    logFirebaseEvent('Button_execute_callback');
-    await onSubmitted();
-    logFirebaseEvent('Button_action_block');
-    await showGrantLogAccessModal();
-    if (stillShown()) redraw();
+    await finishSentLog('Button', onSubmitted, () => stillShown() && redraw());
   };
 
   const canSubmit = gallons.text !== '' || comments.text !== '';

@@ -12,6 +12,8 @@ import { QNButtonWidget, type QNButtonOptions } from '../../quillon/widgets/QNBu
 import { kAccentColor, kNoticeSnackBarColor, restyle } from '../sugar_bushes/look';
 import { openSheet } from '../sugar_bushes/sheet_box';
 import { showSnackBar } from '../../quillon/widgets/messenger';
+import { showGrantLogAccessModal } from '../../actions/grant_log_access';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import {
   useControllerText,
   type FocusNode,
@@ -273,6 +275,22 @@ export function showLogNotSavedSnackBar(textColor: string): void {
     backgroundColor: kNoticeSnackBarColor,
     textColor,
   });
+}
+
+/**
+ * The last steps once a log is in: the caller's reload, then the log-sharing consent when it is
+ * due; `events` is the form's prefix of the two event names.
+ */
+export async function finishSentLog(
+  events: string,
+  onSubmitted: () => Promise<void>,
+  redrawIfShown: () => void,
+): Promise<void> {
+  logFirebaseEvent(`${events}_execute_callback`);
+  await onSubmitted();
+  logFirebaseEvent(`${events}_action_block`);
+  await showGrantLogAccessModal();
+  redrawIfShown();
 }
 
 /** The box a form sheet stands in: a fixed height (px) or a fraction of the screen. */

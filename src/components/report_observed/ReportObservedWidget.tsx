@@ -18,7 +18,6 @@ import { useLocalizations } from '../../quillon/internationalization/internation
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { QuillonChoiceChips } from '../../quillon/widgets/QuillonChoiceChips';
-import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { useStillShown } from '../sugar_bushes/sheet_box';
 import { kAccentColor, restyle } from '../sugar_bushes/look';
 import type { ReportFormSheetOptions } from '../report_collection/ReportCollectionWidget';
@@ -29,6 +28,7 @@ import {
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
+  finishSentLog,
   CommentsAndSubmit,
   FormDivider,
   openReportSheet,
@@ -172,11 +172,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
       // The log is in; only the report time is missing, so the tab still reloads.
       console.error('The report time could not be stored:', e);
     }
-    logFirebaseEvent('Button_execute_callback');
-    await onSubmitted();
-    logFirebaseEvent('Button_action_block');
-    await showGrantLogAccessModal();
-    if (stillShown()) redraw();
+    await finishSentLog('Button', onSubmitted, () => stillShown() && redraw());
   };
 
   const level = model.choiceChipsValue;

@@ -15,7 +15,6 @@ import { useLocalizations } from '../../quillon/internationalization/internation
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { QuillonDropDown } from '../../quillon/widgets/QuillonDropDown';
-import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { useStillShown } from '../sugar_bushes/sheet_box';
 import type { ReportFormSheetOptions } from '../report_collection/ReportCollectionWidget';
 import {
@@ -27,6 +26,7 @@ import {
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
+  finishSentLog,
   CommentsAndSubmit,
   FormHint,
   FormTextField,
@@ -154,11 +154,7 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
     }
     logFirebaseEvent('submitSyrupReport_bottom_sheet');
     close();
-    logFirebaseEvent('submitSyrupReport_execute_callback');
-    await onSubmitted();
-    logFirebaseEvent('submitSyrupReport_action_block');
-    await showGrantLogAccessModal();
-    if (stillShown()) redraw();
+    await finishSentLog('submitSyrupReport', onSubmitted, () => stillShown() && redraw());
   };
 
   const canSubmit = syrup.text !== '' || comments.text !== '';
