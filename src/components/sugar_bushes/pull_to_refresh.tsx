@@ -1,6 +1,7 @@
 // A list that reloads when pulled down from its top (touch or mouse), with the pull shown.
 import { useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useMounted } from '../../quillon/model/use_model';
 
 const kTrigger = 64;
 const kMaxPull = 96;
@@ -22,6 +23,7 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
   // A pull ends with the button released over a row: that is no tap on the row.
   const swallowClick = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
 
   const begin = (y: number) => {
     swallowClick.current = false;
@@ -46,7 +48,8 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
     try {
       await onRefresh();
     } finally {
-      setRefreshing(false);
+      // The reload can outlive the page (it ends when the page's model goes).
+      if (mounted()) setRefreshing(false);
     }
   };
 
