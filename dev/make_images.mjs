@@ -1,29 +1,17 @@
-// Writes the app's placeholder asset images (run once; outputs are committed).
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Writes the app's asset images (run by hand; the outputs are committed). The marks and the leaf
+// are drawn by Chromium in the bundled Poppins; the small glyphs are drawn pixel by pixel.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { chromium } from '@playwright/test';
 import { encodePng } from './png.mjs';
 import { root } from './services.mjs';
 
-const maple = [200, 60, 40];
-const dark = [20, 24, 28];
-function leaf(w, h, bg, fg) {
-  return encodePng(w, h, (x, y) => {
-    const nx = (x - w / 2) / (w / 2);
-    const ny = (y - h / 2) / (h / 2);
-    const r = Math.hypot(nx, ny);
-    const a = Math.atan2(ny, nx);
-    const edge = 0.75 + 0.2 * Math.cos(5 * a);
-    return r < edge || (Math.abs(nx) < 0.05 && ny > 0) ? fg : bg;
-  });
-}
 const out = (p, bytes) => {
   const file = path.join(root, p);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, bytes);
 };
 const img = 'public/assets/images';
-out(`${img}/maple-leaf-small.png`, leaf(96, 96, [0, 0, 0, 0], [...maple, 255]));
-out(`${img}/maple-leaf-small.jpg`, leaf(96, 96, [255, 255, 255], maple));
 out(
   `${img}/plus-icon.png`,
   encodePng(64, 64, (x, y) =>
@@ -51,23 +39,6 @@ out(
   ),
 );
 out(
-  `${img}/runwise-white-compressed.png`,
-  encodePng(240, 60, (x, y) =>
-    y > 20 && y < 40 && x % 40 < 30 ? [255, 255, 255, 255] : [0, 0, 0, 0],
-  ),
-);
-out(
-  `${img}/Brixwell-Logo-Long.png`,
-  encodePng(480, 120, (x, y) => {
-    const inLeaf = Math.hypot(x - 60, y - 60) < 45;
-    if (inLeaf) return [...maple, 255];
-    if (x > 130 && x < 460 && y > 45 && y < 75) return [236, 226, 206, 255];
-    return [0, 0, 0, 0];
-  }),
-);
-out('public/icon-192.png', leaf(192, 192, [...dark, 255], [...maple, 255]));
-out('public/icon-512.png', leaf(512, 512, [...dark, 255], [...maple, 255]));
-out(
   'dev/api/static/images/sap-bucket.png',
   encodePng(160, 160, (x, y) =>
     x > 40 && x < 120 && y > 40 && y < 140 ? [150, 150, 160, 255] : [0, 0, 0, 0],
@@ -79,5 +50,71 @@ out(
     x > 40 && x < 120 && y > 40 && y < 140 ? [120, 140, 170, 255] : [0, 0, 0, 0],
   ),
 );
+
+// The leaf of the app's own icons (the same path as the syrup figures' maple leaf).
+const leaf =
+  'M12 1.5l1.7 3.7 1.9-.8-.5 4.6 2.7-2.5.8 1.9 3.3-.6-1 3.3 1.6.9-4.4 3.7.6 2.1-5.6-.6-.4 5.3h-1.2l-.4-5.3-5.6.6.6-2.1-4.4-3.7 1.6-.9-1-3.3 3.3.6.8-1.9 2.7 2.5-.5-4.6 1.9.8z';
+const red = '#C8412B';
+const amber = '#D48C1B';
+const poppins = (weight) =>
+  readFileSync(
+    path.join(root, `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`),
+  ).toString('base64');
+const css = `
+@font-face { font-family: P; font-weight: 600; src: url(data:font/woff2;base64,${poppins(600)}); }
+@font-face { font-family: P; font-weight: 700; src: url(data:font/woff2;base64,${poppins(700)}); }
+html, body { margin: 0; background: transparent; }
+.box { display: flex; align-items: center; justify-content: center; }`;
+const leafSvg = (size) =>
+  `<svg width="${size}" height="${size}" viewBox="0 0 24 24"><path fill="${red}" d="${leaf}"/></svg>`;
+const box = (w, h, inner, style = '') =>
+  `<div class="box" style="width:${w}px;height:${h}px;${style}">${inner}</div>`;
+const drawn = [
+  [
+    `${img}/Brixwell-Logo-Long.png`,
+    480,
+    120,
+    box(
+      480,
+      120,
+      `${leafSvg(96)}<span style="font:700 78px/1 P;color:${amber};letter-spacing:-1px;padding-top:10px">Brixwell</span>`,
+      'gap:14px',
+    ),
+  ],
+  [
+    `${img}/runwise-white-compressed.png`,
+    240,
+    60,
+    box(
+      240,
+      60,
+      '<span style="font:600 44px/1 P;color:#fff;padding-top:6px">Runwise<sup style="font-size:18px;vertical-align:22px">™</sup></span>',
+    ),
+  ],
+  [`${img}/maple-leaf-small.png`, 96, 96, box(96, 96, leafSvg(88))],
+  [`${img}/maple-leaf-small.jpg`, 96, 96, box(96, 96, leafSvg(80), 'background:#fff')],
+  ['public/icon-192.png', 192, 192, box(192, 192, leafSvg(150), 'background:#14181C')],
+  ['public/icon-512.png', 512, 512, box(512, 512, leafSvg(400), 'background:#14181C')],
+];
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+const page = await browser.newPage();
+for (const [file, width, height, html] of drawn) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<style>${css}</style>${html}`);
+  await page.evaluate(() => document.fonts.ready);
+  const jpeg = file.endsWith('.jpg');
+  out(
+    file,
+    await page.screenshot({
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? 90 : undefined,
+      omitBackground: !jpeg,
+      clip: { x: 0, y: 0, width, height },
+    }),
+  );
+}
+await browser.close();
 
 console.log('images written');
