@@ -2,11 +2,9 @@
 import { useEffect } from 'react';
 import {
   currentUserRecord,
-  currentUserUid,
   AuthUserStreamWidget,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
-import { AddLogCall, UpdateLogCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
@@ -28,6 +26,7 @@ import {
   sentDate,
 } from './report_form_kit';
 import {
+  sendReport,
   finishSentLog,
   CommentsAndSubmit,
   FormDivider,
@@ -105,18 +104,15 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
     close();
   };
 
-  const onDateTap = async () => {
-    logFirebaseEvent('REPORT_COLLECTION_Container_4l5b7x9p_ON_');
-    logFirebaseEvent('Container_date_time_picker');
-    const day = await pickReportDay({
-      initialDate: reportDate,
-      lastDate: new Date(),
-      languageCode,
-    });
-    if (!day) return;
-    model.datePicked = day;
-    if (stillShown()) redraw();
-  };
+  const onDateTap = () =>
+    pickReportDay(
+      'REPORT_COLLECTION_Container_4l5b7x9p_ON_',
+      { initialDate: reportDate, lastDate: new Date(), languageCode },
+      (day) => {
+        model.datePicked = day;
+        if (stillShown()) redraw();
+      },
+    );
 
   const onSubmitTap = async () => {
     logFirebaseEvent('REPORT_COLLECTION_SUBMIT_REPORT_BTN_ON_T');
@@ -126,30 +122,17 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
     const sugarContent = realNumberOf(sugar.text);
     const collectionDays = integerOf(days.text);
     const numOfTaps = integerOf(taps.text);
-    const unitSent = currentUserRecord?.unit ?? '';
-    const response = existingReport
-      ? await UpdateLogCall.call({
-          comments: comments.text,
-          date,
-          logId: existingReport.logId ?? '',
-          collectionDays,
-          sugarContent,
-          sapCollected: amount,
-          numOfTaps,
-          unit: unitSent,
-        })
-      : await AddLogCall.call({
-          locationId: reportLocation ? reportLocation.id : undefined,
-          logType: 'collection',
-          userId: currentUserUid(),
-          comments: comments.text,
-          date,
-          unit: unitSent,
-          collectionDays,
-          sapCollected: amount,
-          numOfTaps,
-          sugarContent,
-        });
+    const response = await sendReport(
+      existingReport,
+      { logType: 'collection', location: reportLocation, comments: comments.text, date },
+      {
+        collectionDays,
+        sugarContent,
+        sapCollected: amount,
+        numOfTaps,
+        unit: currentUserRecord?.unit ?? '',
+      },
+    );
     // A refused log keeps the form open with what was typed.
     if (!response.succeeded) {
       showLogNotSavedSnackBar(theme.primaryText);

@@ -14,6 +14,11 @@ import { openSheet } from '../sugar_bushes/sheet_box';
 import { showSnackBar } from '../../quillon/widgets/messenger';
 import { showGrantLogAccessModal } from '../../actions/grant_log_access';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { AddLogCall, UpdateLogCall } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
+import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import {
   useControllerText,
   type FocusNode,
@@ -277,6 +282,40 @@ export function showLogNotSavedSnackBar(textColor: string): void {
   });
 }
 
+type LogFields = Omit<
+  Parameters<typeof UpdateLogCall.call>[0] & Parameters<typeof AddLogCall.call>[0],
+  'comments' | 'date' | 'logId' | 'locationId' | 'logType' | 'userId'
+>;
+
+/**
+ * Sends the form: an edit of the log it was opened with, else a new log of the sugar bush.
+ * `fields` go both ways; `newLogOnly` only with a new log (a field left out is not sent).
+ */
+export function sendReport(
+  existing: ReportsStruct | undefined,
+  log: {
+    logType: string;
+    location: CurrentLocationStruct | undefined;
+    comments: string;
+    date: string;
+  },
+  fields: LogFields,
+  newLogOnly: LogFields = {},
+): Promise<ApiCallResponse> {
+  const { logType, location, comments, date } = log;
+  return existing
+    ? UpdateLogCall.call({ comments, date, logId: existing.logId ?? '', ...fields })
+    : AddLogCall.call({
+        locationId: location ? location.id : undefined,
+        logType,
+        userId: currentUserUid(),
+        comments,
+        date,
+        ...fields,
+        ...newLogOnly,
+      });
+}
+
 /**
  * The last steps once a log is in: the caller's reload, then the log-sharing consent when it is
  * due; `events` is the form's prefix of the two event names.
@@ -359,11 +398,17 @@ export function CommentsAndSubmit(p: {
 }
 
 /** The log's day from the date picker (from the earliest log day on); undefined when cancelled. */
-export async function pickReportDay(o: {
-  initialDate: Date;
-  lastDate: Date;
-  languageCode: string;
-}): Promise<Date | undefined> {
+/**
+ * The date box's tap: its event, the day picker, then the chosen day to `onPicked` (a cancelled
+ * pick changes nothing).
+ */
+export async function pickReportDay(
+  tapEvent: string,
+  o: { initialDate: Date; lastDate: Date; languageCode: string },
+  onPicked: (day: Date) => void,
+): Promise<void> {
+  logFirebaseEvent(tapEvent);
+  logFirebaseEvent('Container_date_time_picker');
   const picked = await showReportDatePicker({ ...o, firstDate: kEarliestLogDay });
-  return picked ? dayOf(picked) : undefined;
+  if (picked) onPicked(dayOf(picked));
 }

@@ -3,10 +3,8 @@ import { useEffect } from 'react';
 import {
   currentUserRecord,
   currentUserReference,
-  currentUserUid,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
-import { AddLogCall, UpdateLogCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import {
   createCurrentLocationStruct,
@@ -28,6 +26,7 @@ import {
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
+  sendReport,
   finishSentLog,
   CommentsAndSubmit,
   FormDivider,
@@ -121,40 +120,27 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
     close();
   };
 
-  const onDateTap = async () => {
-    logFirebaseEvent('REPORT_OBSERVED_Container_tax5ci06_ON_TA');
-    logFirebaseEvent('Container_date_time_picker');
-    const day = await pickReportDay({
-      initialDate: reportDate,
-      lastDate: new Date(),
-      languageCode,
-    });
-    if (!day) return;
-    model.datePicked = day;
-    if (stillShown()) redraw();
-  };
+  const onDateTap = () =>
+    pickReportDay(
+      'REPORT_OBSERVED_Container_tax5ci06_ON_TA',
+      { initialDate: reportDate, lastDate: new Date(), languageCode },
+      (day) => {
+        model.datePicked = day;
+        if (stillShown()) redraw();
+      },
+    );
 
   const onSubmitTap = async () => {
     logFirebaseEvent('REPORT_OBSERVED_SUBMIT_REPORT_BTN_ON_TAP');
     logFirebaseEvent('Button_backend_call');
     const date = sentDate(model.datePicked, languageCode);
     const level = model.choiceChipsValue;
-    const response = existingReport
-      ? await UpdateLogCall.call({
-          comments: comments.text,
-          date,
-          logId: existingReport.logId ?? '',
-          level,
-        })
-      : await AddLogCall.call({
-          locationId: reportLocation ? reportLocation.id : undefined,
-          logType: 'observed',
-          userId: currentUserUid(),
-          comments: comments.text,
-          date,
-          unit: currentUserRecord?.unit ?? '',
-          level,
-        });
+    const response = await sendReport(
+      existingReport,
+      { logType: 'observed', location: reportLocation, comments: comments.text, date },
+      { level },
+      { unit: currentUserRecord?.unit ?? '' },
+    );
     // A refused log keeps the form open with what was chosen, and is no report to stamp.
     if (!response.succeeded) {
       showLogNotSavedSnackBar(theme.primaryText);

@@ -4,10 +4,8 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import {
   AuthUserStreamWidget,
   currentUserRecord,
-  currentUserUid,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
-import { AddLogCall, UpdateLogCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
@@ -26,6 +24,7 @@ import {
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
+  sendReport,
   finishSentLog,
   CommentsAndSubmit,
   FormHint,
@@ -104,18 +103,15 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
     close();
   };
 
-  const onDateTap = async () => {
-    logFirebaseEvent('REPORT_SYRUP_Container_tjjg0q15_ON_TAP');
-    logFirebaseEvent('Container_date_time_picker');
-    const day = await pickReportDay({
-      initialDate: reportDate,
-      lastDate: reportDate,
-      languageCode,
-    });
-    if (!day) return;
-    model.datePicked = day;
-    if (stillShown()) redraw();
-  };
+  const onDateTap = () =>
+    pickReportDay(
+      'REPORT_SYRUP_Container_tjjg0q15_ON_TAP',
+      { initialDate: reportDate, lastDate: reportDate, languageCode },
+      (day) => {
+        model.datePicked = day;
+        if (stillShown()) redraw();
+      },
+    );
 
   const onSubmitTap = async () => {
     logFirebaseEvent('REPORT_SYRUP_submitSyrupReport_ON_TAP');
@@ -124,29 +120,12 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
     const syrupProduced = syrup.text;
     const colorGrade = model.colorGradeValue ?? '';
     const densityValue = realNumberOf(density.text);
-    const unitSent = currentUserRecord?.unit ?? '';
-    const response = existingReport
-      ? await UpdateLogCall.call({
-          comments: comments.text,
-          date,
-          logId: existingReport.logId ?? '',
-          unit: unitSent,
-          syrupProduced,
-          colorGrade,
-          density: densityValue,
-        })
-      : await AddLogCall.call({
-          locationId: reportLocation ? reportLocation.id : undefined,
-          logType: 'syrup',
-          userId: currentUserUid(),
-          comments: comments.text,
-          date,
-          sugarContent: densityValue,
-          unit: unitSent,
-          syrupProduced,
-          colorGrade,
-          density: densityValue,
-        });
+    const response = await sendReport(
+      existingReport,
+      { logType: 'syrup', location: reportLocation, comments: comments.text, date },
+      { unit: currentUserRecord?.unit ?? '', syrupProduced, colorGrade, density: densityValue },
+      { sugarContent: densityValue },
+    );
     // A refused log keeps the form open with what was typed.
     if (!response.succeeded) {
       showLogNotSavedSnackBar(theme.primaryText);
