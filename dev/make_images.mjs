@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { bucketPng } from './api/images.mjs';
 import { encodePng } from './png.mjs';
 import { root } from './services.mjs';
 
@@ -38,18 +39,8 @@ out(
         : [0, 0, 0, 0],
   ),
 );
-out(
-  'dev/api/static/images/sap-bucket.png',
-  encodePng(160, 160, (x, y) =>
-    x > 40 && x < 120 && y > 40 && y < 140 ? [150, 150, 160, 255] : [0, 0, 0, 0],
-  ),
-);
-out(
-  'dev/api/static/images/sap-bucket-0.png',
-  encodePng(160, 160, (x, y) =>
-    x > 40 && x < 120 && y > 40 && y < 140 ? [120, 140, 170, 255] : [0, 0, 0, 0],
-  ),
-);
+// The fallback sap bucket on the API host: the empty one of the stand-in's buckets.
+out('dev/api/static/images/buckets/sap-bucket-0.png', bucketPng(0));
 
 // The leaf of the app's own icons (the same path as the syrup figures' maple leaf).
 const leaf =

@@ -216,7 +216,7 @@ export function appEnv({ apiUrl, authUrl, firestorePort }) {
     VITE_PLACES_API_BASE_URL: `${apiUrl}/places`,
     VITE_WEBSITE_URL: `${apiUrl}/site`,
     VITE_FLAG_IMAGE_BASE_URL: `${apiUrl}/flags/`,
-    VITE_FALLBACK_SAP_BUCKET_IMAGE: `${apiUrl}/images/sap-bucket.png`,
+    VITE_FALLBACK_SAP_BUCKET_IMAGE: `${apiUrl}/images/buckets/sap-bucket-0.png`,
     // VITE_DOWNLOAD_LINK stays the local stack's: firestore.rules accept only the message text
     // made from it, so a build with another link could not write its "messages" requests.
     VITE_AUTH_EMULATOR_URL: authUrl,

@@ -569,7 +569,6 @@ describe('the stand-in around the calls', () => {
       getJsonField(r.jsonBody, '$.data.runwise.current.rating.icon'),
       getJsonField(r.jsonBody, '$.data.runwise.current.weatherUrl'),
       ...(getJsonField(r.jsonBody, '$.data.runwise.hourly[:].weatherUrl') as string[]),
-      `${inject('apiUrl')}/images/sap-bucket.png`,
       `${inject('apiUrl')}/images/buckets/sap-bucket-0.png`,
     ] as string[];
     for (const url of new Set(urls)) {

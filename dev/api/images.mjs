@@ -5,7 +5,7 @@ const cache = new Map();
 const CLEAR = [0, 0, 0, 0];
 
 /** A bucket filled to level/10 with sap, 120 × 120. */
-function bucketPng(level) {
+export function bucketPng(level) {
   const top = 22;
   const bottom = 108;
   const fill = bottom - ((bottom - top) * level) / 10;

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { importCsv, parseCsv } from './csv_import.mjs';
+import { bucketPng, generatedImage } from './images.mjs';
 import { createState } from './state.mjs';
 import { elevationFt, forecast, intel, stationInHg, waterBoilsF } from './weather.mjs';
 
@@ -85,5 +89,15 @@ describe('demo data', () => {
     // the same phone under a new account id takes the data along
     state.ensureUser({ uid: 'A2', phoneNumber: '+15555550100' });
     expect(state.data.locations.loc_north.ownerUid).toBe('A2');
+  });
+});
+
+describe('images', () => {
+  it('keeps the fallback sap bucket as the empty one of its generated buckets', () => {
+    const staticDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'static');
+    const committed = readFileSync(path.join(staticDir, 'images/buckets/sap-bucket-0.png'));
+    expect(Buffer.compare(committed, Buffer.from(bucketPng(0)))).toBe(0);
+    expect(generatedImage('/images/buckets/sap-bucket-0.png')).toEqual(bucketPng(0));
+    expect(bucketPng(0)).not.toEqual(bucketPng(5));
   });
 });

@@ -8,5 +8,8 @@ describe('settings', () => {
     expect(settings.firebase.projectId).toBe('demo-brixwell');
     expect(settings.flagImageBaseUrl.endsWith('/')).toBe(true);
     expect(settings.emulators.enabled).toBe(true);
+    expect(new URL(settings.fallbackSapBucketImage).pathname).toBe(
+      '/images/buckets/sap-bucket-0.png',
+    );
   });
 });
