@@ -26,13 +26,27 @@ vi.mock('../custom_code/actions/initialize_reviews', () => ({
 }));
 vi.mock('../auth/firebase_auth/auth_util', () => ({ currentUserUid: () => '' }));
 vi.mock('./MyApp', () => ({ MyApp: () => null }));
+const missing = vi.hoisted(() => ({ names: [] as string[] }));
+vi.mock('../config/settings', () => ({ missingSettings: () => missing.names }));
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => order.push('render') }),
 }));
 
-import { main } from './start_up';
+import { MissingSettingsError, main, showStartUpFailure } from './start_up';
 
 describe('main', () => {
+  it('starts nothing when the build lacks a setting, and names it', async () => {
+    missing.names = ['VITE_FIREBASE_API_KEY'];
+    try {
+      await expect(main(document.createElement('div'))).rejects.toMatchObject({
+        names: ['VITE_FIREBASE_API_KEY'],
+      });
+      expect(order).toEqual([]);
+    } finally {
+      missing.names = [];
+    }
+  });
+
   it('runs the start-up steps strictly one after the other, then renders the root', async () => {
     await main(document.createElement('div'));
     expect(order).toEqual([
@@ -49,5 +63,42 @@ describe('main', () => {
       'reviews end',
       'render',
     ]);
+  });
+});
+
+describe('showStartUpFailure', () => {
+  const apiKeyError = Object.assign(new Error('Firebase: Error (auth/invalid-api-key).'), {
+    code: 'auth/invalid-api-key',
+  });
+  it.each([
+    [
+      new MissingSettingsError(['VITE_FIREBASE_API_KEY']),
+      'Brixwell could not start: this build is missing its setting VITE_FIREBASE_API_KEY.',
+    ],
+    [
+      new MissingSettingsError([
+        'VITE_API_BASE_URL',
+        'VITE_FIREBASE_API_KEY',
+        'VITE_FIREBASE_APP_ID',
+      ]),
+      'Brixwell could not start: this build is missing its settings VITE_API_BASE_URL, VITE_FIREBASE_API_KEY and VITE_FIREBASE_APP_ID.',
+    ],
+    [
+      apiKeyError,
+      'Brixwell could not start: the setting VITE_FIREBASE_API_KEY is not a valid Firebase API key.',
+    ],
+    [
+      new TypeError('Failed to fetch dynamically imported module'),
+      'Brixwell could not start. Check your connection and reload the page.',
+    ],
+  ])('%s shows its cause on the page and in the console', (error, text) => {
+    const container = document.createElement('div');
+    container.textContent = 'splash';
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    showStartUpFailure(container, error);
+    expect(container.querySelector('[role="alert"]')?.textContent).toBe(text);
+    expect(container.textContent).toBe(text);
+    expect(log).toHaveBeenCalledWith(expect.any(String), text, error);
+    log.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import {
   reportUncaughtRootError,
 } from '../backend/crash_reporting/crash_reporter';
 import { initFirebase } from '../backend/firebase/firebase_config';
+import { missingSettings } from '../config/settings';
 import { initializeReviews } from '../custom_code/actions/initialize_reviews';
 import { QNLocalizations } from '../quillon/internationalization/internationalization';
 import { QuillonTheme } from '../quillon/theme/quillon_theme';
@@ -21,8 +22,18 @@ function ensureInitialized(): Promise<void> {
   );
 }
 
+/** A build made without some of the settings it needs (see .env.example). */
+export class MissingSettingsError extends Error {
+  constructor(readonly names: string[]) {
+    super(`Missing settings: ${names.join(', ')}`);
+    this.name = 'MissingSettingsError';
+  }
+}
+
 export async function main(container: HTMLElement): Promise<void> {
   await ensureInitialized();
+  const missing = missingSettings();
+  if (missing.length > 0) throw new MissingSettingsError(missing);
   await initFirebase();
   await QuillonTheme.initialize();
   await QNLocalizations.initialize();
@@ -40,13 +51,31 @@ export async function main(container: HTMLElement): Promise<void> {
   );
 }
 
+function listed(names: string[]): string {
+  return names.length === 1
+    ? names[0]
+    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** What the failure screen says: the setting at fault when it is one, else the connection. */
+export function startUpFailureText(error: unknown): string {
+  if (error instanceof MissingSettingsError) {
+    const settings = error.names.length === 1 ? 'setting' : 'settings';
+    return `Brixwell could not start: this build is missing its ${settings} ${listed(error.names)}.`;
+  }
+  if ((error as { code?: unknown } | null)?.code === 'auth/invalid-api-key') {
+    return 'Brixwell could not start: the setting VITE_FIREBASE_API_KEY is not a valid Firebase API key.';
+  }
+  return 'Brixwell could not start. Check your connection and reload the page.';
+}
+
 /** A start-up step failed: say so instead of leaving a blank page. */
 export function showStartUpFailure(container: HTMLElement, error: unknown): void {
-  console.error('Start-up failed', error);
+  console.error('Start-up failed:', startUpFailureText(error), error);
   container.textContent = '';
   const message = document.createElement('p');
   message.setAttribute('role', 'alert');
   message.style.cssText = 'font-family: sans-serif; padding: 24px; text-align: center';
-  message.textContent = 'Brixwell could not start. Check your connection and reload the page.';
+  message.textContent = startUpFailureText(error);
   container.appendChild(message);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from './settings';
+import { missingSettings, settings } from './settings';
 
 describe('settings', () => {
   it('derives the web-site pages and reads the local stack from .env.development', () => {
@@ -11,5 +11,41 @@ describe('settings', () => {
     expect(new URL(settings.fallbackSapBucketImage).pathname).toBe(
       '/images/buckets/sap-bucket-0.png',
     );
+  });
+});
+
+describe('missingSettings', () => {
+  const complete = {
+    VITE_API_BASE_URL: 'https://api.example/v1',
+    VITE_FIREBASE_API_KEY: 'key',
+    VITE_FIREBASE_AUTH_DOMAIN: 'p.firebaseapp.com',
+    VITE_FIREBASE_PROJECT_ID: 'p',
+    VITE_FIREBASE_APP_ID: '1:2:web:3',
+    VITE_USE_EMULATORS: 'false',
+  };
+  it.each([
+    [
+      {},
+      [
+        'VITE_API_BASE_URL',
+        'VITE_FIREBASE_API_KEY',
+        'VITE_FIREBASE_AUTH_DOMAIN',
+        'VITE_FIREBASE_PROJECT_ID',
+        'VITE_FIREBASE_APP_ID',
+      ],
+    ],
+    [complete, []],
+    [{ ...complete, VITE_FIREBASE_API_KEY: '  ' }, ['VITE_FIREBASE_API_KEY']],
+    [{ ...complete, VITE_USE_EMULATORS: 'true' }, ['VITE_AUTH_EMULATOR_URL']],
+    [
+      { ...complete, VITE_USE_EMULATORS: 'true', VITE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' },
+      [],
+    ],
+  ])('names what a build lacks', (env, names) => {
+    expect(missingSettings(env)).toEqual(names);
+  });
+
+  it('finds nothing missing on the local stack', () => {
+    expect(missingSettings()).toEqual([]);
   });
 });

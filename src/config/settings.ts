@@ -96,5 +96,24 @@ export const settings: Settings = {
   },
 };
 
+// Without these the app cannot sign in or load anything; a build that lacks one says which.
+const kRequiredSettings = [
+  'VITE_API_BASE_URL',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_AUTH_DOMAIN',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_APP_ID',
+];
+
+/** The names of the required settings that the build's environment leaves empty. */
+export function missingSettings(source: Env = env): string[] {
+  const required = [...kRequiredSettings];
+  if (source.VITE_USE_EMULATORS === 'true') required.push('VITE_AUTH_EMULATOR_URL');
+  return required.filter((key) => {
+    const v = source[key];
+    return typeof v !== 'string' || v.trim() === '';
+  });
+}
+
 /** True in development builds and tests; gates diagnostics and test hooks. */
 export const isDevelopment: boolean = import.meta.env.DEV === true;
