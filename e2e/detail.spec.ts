@@ -41,6 +41,16 @@ test('a forecast day opens in full and the arrow leads back to the forecast', as
   );
   await page.screenshot({ path: info.outputPath('detail.png'), fullPage: true });
 
+  // Scrolled, the content passes below the transparent bar, never under it.
+  const scroll = detail.getByTestId('runwise-detail-scroll');
+  await scroll.evaluate((el) => el.scrollBy(0, 240));
+  if (info.project.name === 'phone') {
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  }
+  const bar = (await detail.getByTestId('runwise-detail-app-bar').boundingBox())!;
+  expect((await scroll.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+
   // The info sheet with the forecast's info texts.
   const infoJson = JSON.parse(url.searchParams.get('infoJson')!) as { title: string; body: string };
   await detail.getByRole('button', { name: 'About this forecast' }).click();

@@ -108,6 +108,15 @@ describe('RunwiseDetailWidget', () => {
     expect(logged).toEqual(['screen_view']);
   });
 
+  it('scrolls its body below the app bar, never under it', () => {
+    open();
+    const scroll = screen.getByTestId('runwise-detail-scroll');
+    expect(scroll).toHaveStyle({ overflowY: 'auto' });
+    expect(scroll).toContainElement(screen.getByTestId('runwise-detail-summary'));
+    expect(scroll).not.toContainElement(screen.getByTestId('runwise-detail-app-bar'));
+    expect(screen.getByTestId('runwise-detail-app-bar').style.position).toBe('');
+  });
+
   it.each([
     ['', '-'],
     [0, '0'],

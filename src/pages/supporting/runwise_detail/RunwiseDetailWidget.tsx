@@ -139,17 +139,17 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
       data-testid="runwise-detail"
       onClick={unfocusOnBackgroundTap}
       style={{
-        minHeight: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: theme.primaryBackground,
       }}
     >
+      {/* The bar stays transparent: the body scrolls below it, never under it. */}
       <header
+        data-testid="runwise-detail-app-bar"
         style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
+          flex: 'none',
           height: 56,
           display: 'flex',
           alignItems: 'center',
@@ -182,76 +182,87 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
           <div style={{ width: 44 }} />
         )}
       </header>
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: `8px 16px max(32px, env(safe-area-inset-bottom))`,
-          boxSizing: 'border-box',
-        }}
+      <div
+        data-testid="runwise-detail-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <SugarBushName />
-        {line(
-          '$.timeString',
-          { ...theme.bodyMedium, color: theme.secondaryText },
-          'runwise-detail-time',
-        )}
-        {line('$.summary', theme.bodyLarge, 'runwise-detail-summary')}
-        {ratingIcon !== undefined && ratingIcon !== '' && (
-          <img
-            src={ratingIcon}
-            alt=""
-            width={120}
-            height={120}
-            style={{ borderRadius: 8, objectFit: 'cover' }}
-          />
-        )}
-        {line('$.rating.phrase', theme.titleLarge, 'runwise-detail-phrase')}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          {temperature(getText('9pik549l'), '$.minTemp', 'runwise-detail-low')}
-          {weatherUrl !== undefined && weatherUrl !== '' ? (
-            <img src={weatherUrl} alt="" width={50} height={60} style={{ objectFit: 'contain' }} />
-          ) : (
-            <div style={{ width: 50 }} />
-          )}
-          {temperature(getText('4g215wfr'), '$.maxTemp', 'runwise-detail-high')}
-        </div>
-        {line('$.weatherText2', theme.bodyMedium, 'runwise-detail-weather')}
-        <hr
+        <main
           style={{
-            width: 200,
-            border: 'none',
-            borderTop: `1px solid ${theme.lineColor}`,
-            margin: '8px 0',
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 48 }}>
-          {sun('/assets/images/sunrise.png', '$.sunriseText', 'runwise-detail-sunrise')}
-          {sun('/assets/images/sunset.png', '$.sunsetText', 'runwise-detail-sunset')}
-        </div>
-        <div
-          style={{
-            width: '100%',
-            maxWidth: 400,
+            minHeight: '100%',
             display: 'flex',
             flexDirection: 'column',
-            gap: 20,
-            marginTop: 12,
+            alignItems: 'center',
+            gap: 8,
+            padding: `8px 16px max(32px, env(safe-area-inset-bottom))`,
+            boxSizing: 'border-box',
           }}
         >
-          {cards.map((card, i) => (
-            <Fragment key={i}>
-              {animateOnPageLoad(
-                <DetailCard card={card} ratingKey={`Key2e8_${i}_of_${cards.length}`} />,
-                animations.containerOnPageLoadAnimation,
-              )}
-            </Fragment>
-          ))}
-        </div>
-      </main>
+          <SugarBushName />
+          {line(
+            '$.timeString',
+            { ...theme.bodyMedium, color: theme.secondaryText },
+            'runwise-detail-time',
+          )}
+          {line('$.summary', theme.bodyLarge, 'runwise-detail-summary')}
+          {ratingIcon !== undefined && ratingIcon !== '' && (
+            <img
+              src={ratingIcon}
+              alt=""
+              width={120}
+              height={120}
+              style={{ borderRadius: 8, objectFit: 'cover' }}
+            />
+          )}
+          {line('$.rating.phrase', theme.titleLarge, 'runwise-detail-phrase')}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+            {temperature(getText('9pik549l'), '$.minTemp', 'runwise-detail-low')}
+            {weatherUrl !== undefined && weatherUrl !== '' ? (
+              <img
+                src={weatherUrl}
+                alt=""
+                width={50}
+                height={60}
+                style={{ objectFit: 'contain' }}
+              />
+            ) : (
+              <div style={{ width: 50 }} />
+            )}
+            {temperature(getText('4g215wfr'), '$.maxTemp', 'runwise-detail-high')}
+          </div>
+          {line('$.weatherText2', theme.bodyMedium, 'runwise-detail-weather')}
+          <hr
+            style={{
+              width: 200,
+              border: 'none',
+              borderTop: `1px solid ${theme.lineColor}`,
+              margin: '8px 0',
+            }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 48 }}>
+            {sun('/assets/images/sunrise.png', '$.sunriseText', 'runwise-detail-sunrise')}
+            {sun('/assets/images/sunset.png', '$.sunsetText', 'runwise-detail-sunset')}
+          </div>
+          <div
+            style={{
+              width: '100%',
+              maxWidth: 400,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 20,
+              marginTop: 12,
+            }}
+          >
+            {cards.map((card, i) => (
+              <Fragment key={i}>
+                {animateOnPageLoad(
+                  <DetailCard card={card} ratingKey={`Key2e8_${i}_of_${cards.length}`} />,
+                  animations.containerOnPageLoadAnimation,
+                )}
+              </Fragment>
+            ))}
+          </div>
+        </main>
+      </div>
     </div>
   );
 }
