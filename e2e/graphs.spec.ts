@@ -61,6 +61,18 @@ async function expectBarsOf(graph: Locator, reply: LogsReply) {
   await expect(chart).toContainText('Gallons');
 }
 
+/** The value axis labels every step of the page's interval up to the tallest bar. */
+async function expectValueSteps(graph: Locator, reply: LogsReply, step: number) {
+  const top = Math.max(0, ...reply.data.report.graphData.yvalues);
+  const steps = Array.from({ length: Math.floor(top / step) + 1 }, (_, i) => i * step);
+  const labels = graph
+    .getByTestId('log-graph-chart')
+    .locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value');
+  // Compact labels: "1K" is 1000.
+  const read = (t: string) => (t.endsWith('K') ? Number(t.slice(0, -1)) * 1000 : Number(t));
+  await expect.poll(async () => (await labels.allTextContents()).map(read)).toEqual(steps);
+}
+
 async function openGraph(page: Page, route: string, query: Record<string, string>) {
   // Signed in from the Logs tab, where the graphs are opened from (and the demo's user document
   // holds no current sugar bush, for which the forecast tab would open the editor).
@@ -103,10 +115,22 @@ test('collection graph: the year of a sugar bush as bars and log cards, then ano
   await expect(rows.first()).toContainText(reply2024.data.report.reportList[0].dateFormatted);
   await expect(rows).toHaveCount(reply2024.data.report.reportList.length);
   await expectBarsOf(graph, reply2024);
+  await expectValueSteps(graph, reply2024, 50);
   await page.screenshot({ path: info.outputPath('collection-graph.png') });
 
   await graph.getByRole('button', { name: 'Back' }).click();
   await expect(page).not.toHaveURL(/logGraphCollection/);
+
+  // All the account's sugar bushes reach past 500 gallons a day: still a label every 50.
+  const all = logsReply(page, '2024', 'collection');
+  await pushGraph(page, 'LogGraphCollection', {
+    logType: 'collection',
+    locationId: '',
+    year: '2024',
+  });
+  const allReply = await all;
+  expect(Math.max(...allReply.data.report.graphData.yvalues)).toBeGreaterThan(500);
+  await expectValueSteps(page.getByTestId('log-graph-page'), allReply, 50);
 });
 
 test('syrup graph: bars and syrup rows of the year, another year, and a delete left unconfirmed', async ({

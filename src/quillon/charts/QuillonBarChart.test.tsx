@@ -5,6 +5,7 @@ import QuillonBarChart, {
   dataMap,
   dataToDouble,
   formatLabel,
+  ticksThatFit,
   valueTicks,
 } from './QuillonBarChart';
 
@@ -59,7 +60,20 @@ describe('chart data', () => {
     expect(valueTicks(0, 125, 50)).toEqual([0, 50, 100]);
     expect(valueTicks(0, 10, undefined)).toBeUndefined();
   });
+
+  const steps = (n: number, step: number) => Array.from({ length: n }, (_, i) => i * step);
+  it.each([
+    ['every step when each label has its line', steps(11, 50), 174, 10, steps(11, 50)],
+    ['every other step when they would collide', steps(21, 50), 174, 10, steps(11, 100)],
+    ['every third on a shorter axis', steps(21, 50), 100, 12, steps(7, 150)],
+    ['all of them when the axis length is unknown', steps(21, 50), undefined, 10, steps(21, 50)],
+    ['a pair as it is', [0, 50], 10, 10, [0, 50]],
+  ])('keeps %s', (_, ticks, length, fontSize, shown) => {
+    expect(ticksThatFit(ticks, length, fontSize)).toEqual(shown);
+  });
 });
+
+const steps10 = (n: number) => Array.from({ length: n }, (_, i) => String(i * 10));
 
 describe('QuillonBarChart', () => {
   const info = { labelInterval: 1, labelTextStyle: { fontSize: 10 } };
@@ -82,6 +96,18 @@ describe('QuillonBarChart', () => {
     const text = container.textContent ?? '';
     for (const t of ['Week', 'Gallons', 'W1', 'W2', 'W3', '30']) expect(text).toContain(t);
     expect(container.querySelectorAll('.recharts-bar-rectangle')).toHaveLength(3);
+  });
+
+  it('labels the value axis at every step that fits its height', () => {
+    const yLabels = (values: number[]) =>
+      [
+        ...renderChart(values, ['W1', 'W2', 'W3']).container.querySelectorAll(
+          '.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value',
+        ),
+      ].map((t) => t.textContent);
+    expect(yLabels([60, 120, 95])).toEqual(steps10(13));
+    // 0 to 500 in tens would crowd a 300-high chart: every third step shows.
+    expect(yLabels([120, 500, 95]).slice(0, 4)).toEqual(['0', '30', '60', '90']);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   kBarColor,
   kBarWidth,
   kGroupSpacing,
+  ticksThatFit,
   valueTicks,
   type AxisBounds,
   type AxisLabelInfo,
@@ -39,7 +40,9 @@ export interface QuillonBarChartProps {
 }
 
 const kDefaultTitleFontSize = 16;
+const kDefaultLabelFontSize = 12;
 const kLabelSpace = { x: 24, y: 44 };
+const kMargin = { top: 8, right: 8, bottom: 0, left: 0 };
 
 function reservedTitleSpace(info: AxisLabelInfo): number {
   if (!info.title) return 0;
@@ -98,6 +101,16 @@ export function QuillonBarChart(props: QuillonBarChartProps) {
   const radius = props.barBorderRadius;
   const xTitle = reservedTitleSpace(xInfo);
   const yTitle = reservedTitleSpace(yInfo);
+  const xAxisHeight = kLabelSpace.x + xTitle;
+  // Every step the page asked for, unless the axis is too short for their labels.
+  const yLabelSize = yInfo.labelTextStyle?.fontSize;
+  const yTicks = ticksThatFit(
+    valueTicks(lo, hi, yInfo.labelInterval),
+    props.height === undefined
+      ? undefined
+      : props.height - kMargin.top - kMargin.bottom - xAxisHeight,
+    typeof yLabelSize === 'number' ? yLabelSize : kDefaultLabelFontSize,
+  );
 
   const chart = (
     <BarChart
@@ -106,7 +119,7 @@ export function QuillonBarChart(props: QuillonBarChartProps) {
       height={props.height}
       barGap={2}
       barCategoryGap={kGroupSpacing}
-      margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
+      margin={kMargin}
     >
       <PlotRect fill={styling.backgroundColor} border={styling.showBorder === true} />
       {styling.showGrid && <CartesianGrid strokeDasharray="4 4" stroke="rgba(128,128,128,0.35)" />}
@@ -116,7 +129,7 @@ export function QuillonBarChart(props: QuillonBarChartProps) {
         interval={Math.round(xInterval) - 1}
         tickFormatter={(x: number) => xLabels[Math.trunc(x)] ?? ''}
         tick={tickStyle(xInfo.labelTextStyle)}
-        height={kLabelSpace.x + xTitle}
+        height={xAxisHeight}
         label={
           xInfo.title
             ? { value: xInfo.title, position: 'insideBottom', style: titleStyle(xInfo) }
@@ -127,7 +140,9 @@ export function QuillonBarChart(props: QuillonBarChartProps) {
         type="number"
         domain={[lo, hi]}
         allowDataOverflow={props.axisBounds !== undefined}
-        ticks={valueTicks(lo, hi, yInfo.labelInterval)}
+        ticks={yTicks}
+        // The drawing library would drop labels it finds crowded; these were chosen to fit.
+        interval={yTicks ? 0 : 'preserveEnd'}
         tickFormatter={(v: number) => formatLabel(yInfo.labelFormatter, v)}
         tick={tickStyle(yInfo.labelTextStyle)}
         width={kLabelSpace.y + yTitle}

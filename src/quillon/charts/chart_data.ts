@@ -129,3 +129,18 @@ export function valueTicks(
   for (let k = Math.ceil(lo / step); k * step <= hi + step * 1e-9; k += 1) ticks.push(k * step);
   return ticks;
 }
+
+/**
+ * The value-axis labels that fit an axis of the given length: all of them when each has room
+ * for its line, else every k-th from the first, so the shown labels stay steps of the interval.
+ */
+export function ticksThatFit(
+  ticks: number[] | undefined,
+  axisLength: number | undefined,
+  fontSize: number,
+): number[] | undefined {
+  if (!ticks || ticks.length < 3 || axisLength === undefined || !(axisLength > 0)) return ticks;
+  const spacing = axisLength / (ticks.length - 1);
+  const k = Math.max(1, Math.ceil((fontSize * 1.2) / spacing));
+  return ticks.filter((_, i) => i % k === 0);
+}
