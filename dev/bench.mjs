@@ -1,0 +1,452 @@
+// npm run bench: Lighthouse (mobile defaults: simulated Slow 4G, 4x CPU) on /login signed out and
+// on /runwise signed in as a fresh producer with a sugar bush, beside a floor app of the same
+// versions (React, MUI, phone sign-in with firebase/auth), built and served the same way.
+// Prints the median of each figure over the runs. Not a test: figures move with the machine.
+//
+//   npm run bench [-- --runs=5] [-- --only=app|floor]
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
+import {
+  appEnv,
+  buildAndPreview,
+  freePort,
+  PROJECT_ID,
+  root,
+  ServiceError,
+  startBackends,
+} from './services.mjs';
+
+const API_KEY = 'demo-api-key';
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+// ---- the floor app -----------------------------------------------------------------------------
+
+const floorMain = (authUrl) => `
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Box, Button, CssBaseline, TextField, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { initializeApp } from 'firebase/app';
+import {
+  RecaptchaVerifier, browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence,
+  initializeAuth, onAuthStateChanged, signInWithPhoneNumber,
+} from 'firebase/auth';
+
+const app = initializeApp({ apiKey: '${API_KEY}', authDomain: '${PROJECT_ID}.firebaseapp.com', projectId: '${PROJECT_ID}' });
+const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+connectAuthEmulator(auth, '${authUrl}', { disableWarnings: true });
+auth.settings.appVerificationDisabledForTesting = true;
+
+function App() {
+  const [user, setUser] = useState(undefined);
+  const [phone, setPhone] = useState('');
+  useEffect(() => onAuthStateChanged(auth, (u) => setUser(u)), []);
+  if (user === undefined) return null;
+  if (user) return <Typography sx={{ p: 3 }}>Signed in as {user.phoneNumber}</Typography>;
+  const send = async () => {
+    const verifier = new RecaptchaVerifier(auth, 'recaptcha', { size: 'invisible' });
+    window.__floorConfirmation = await signInWithPhoneNumber(auth, phone, verifier);
+  };
+  return (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <TextField label="Phone number" value={phone} onChange={(e) => setPhone(e.target.value)} />
+      <Button variant="contained" onClick={send}>Sign In</Button>
+      <div id="recaptcha" />
+    </Box>
+  );
+}
+
+createRoot(document.getElementById('root')).render(
+  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
+    <CssBaseline />
+    <App />
+  </ThemeProvider>,
+);
+`;
+
+const floorHtml = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Floor</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/src/main.jsx"></script>
+  </body>
+</html>
+`;
+
+/** Writes the floor app into a temporary folder that sees the project's node_modules. */
+function writeFloorApp(authUrl) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'brixwell-bench-floor-'));
+  mkdirSync(path.join(dir, 'src'));
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(path.join(dir, 'index.html'), floorHtml);
+  writeFileSync(path.join(dir, 'src', 'main.jsx'), floorMain(authUrl));
+  writeFileSync(
+    path.join(dir, 'vite.config.mjs'),
+    "import react from '@vitejs/plugin-react';\nexport default { plugins: [react()] };\n",
+  );
+  return dir;
+}
+
+function startPreview(dir, port) {
+  const vite = path.join(root, 'node_modules', '.bin', 'vite');
+  const b = spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: dir, encoding: 'utf8' });
+  if (b.status !== 0) throw new ServiceError(`floor build failed:\n${b.stdout}\n${b.stderr}`);
+  return previewProcess(dir, port);
+}
+
+async function previewProcess(dir, port) {
+  const { spawn } = await import('node:child_process');
+  const vite = path.join(root, 'node_modules', '.bin', 'vite');
+  const child = spawn(
+    vite,
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: dir, stdio: 'ignore', detached: true },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (i > 240) throw new ServiceError('The floor preview did not answer.');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return {
+    url,
+    stop: () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // gone
+      }
+    },
+  };
+}
+
+// ---- a signed-in producer ----------------------------------------------------------------------
+
+async function identity(authUrl, op, body) {
+  const res = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/${op}?key=${API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`${op}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A fresh phone account signed in through the Auth emulator. */
+async function emulatorSession(authUrl) {
+  const phoneNumber = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const { sessionInfo } = await identity(authUrl, 'accounts:sendVerificationCode', {
+    phoneNumber,
+    recaptchaToken: 'ignored',
+  });
+  const codes = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+  const { verificationCodes } = await codes.json();
+  const code = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).pop().code;
+  const r = await identity(authUrl, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
+  return {
+    uid: r.localId,
+    phoneNumber,
+    idToken: r.idToken,
+    refreshToken: r.refreshToken,
+    expiresIn: Number(r.expiresIn),
+  };
+}
+
+/** Gives the producer a sugar bush at the stand-in and makes it current in the user document. */
+async function giveSugarBush(stack, s) {
+  const form = new URLSearchParams({
+    user_id: s.uid,
+    display_name: 'Bench Bush',
+    latLng: 'LatLng(lat: 44.26, lng: -72.58)',
+    number_of_taps: '120',
+    share_logs: 'false',
+    city: 'Montpelier',
+    admin: 'Vermont',
+    iso3: 'USA',
+    address: 'Montpelier, VT, USA',
+  });
+  const res = await fetch(`${stack.api.url}/api/addUserLocation`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${s.idToken}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: form,
+  });
+  const json = await res.json();
+  const id = json?.data?.location?.location_id;
+  if (!res.ok || !id) throw new Error(`addUserLocation answered ${res.status}`);
+  const doc = `${stack.firestore.url}/v1/projects/${PROJECT_ID}/databases/(default)/documents/Users/${s.uid}`;
+  const str = (v) => ({ stringValue: v });
+  const put = await fetch(doc, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fields: {
+        uid: str(s.uid),
+        phone_number: str(s.phoneNumber),
+        unit: str('Imperial'),
+        created_time: { timestampValue: new Date().toISOString() },
+        currentLocation: {
+          mapValue: {
+            fields: {
+              displayName: str('Bench Bush'),
+              id: str(id),
+              latLng: { geoPointValue: { latitude: 44.26, longitude: -72.58 } },
+              taps: { integerValue: '120' },
+              shareLogs: { booleanValue: false },
+            },
+          },
+        },
+      },
+    }),
+  });
+  if (!put.ok) throw new Error(`Firestore emulator answered ${put.status} for Users/${s.uid}`);
+}
+
+/** Lays the session into the SDK's IndexedDB store of `origin`, as a sign-in leaves it. */
+async function storeSession(port, origin, s, ready) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${origin}/login`);
+    // Only once the SDK has settled on "no user" may the session go in; earlier, its own
+    // start-up clears it again.
+    await page.waitForTimeout(2500);
+    await page.evaluate(
+      ({ s, apiKey }) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('firebaseLocalStorageDb', 1);
+          open.onupgradeneeded = () =>
+            open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
+            tx.objectStore('firebaseLocalStorage').put({
+              fbase_key: `firebase:authUser:${apiKey}:[DEFAULT]`,
+              value: {
+                uid: s.uid,
+                phoneNumber: s.phoneNumber,
+                emailVerified: false,
+                isAnonymous: false,
+                providerData: [
+                  { providerId: 'phone', uid: s.phoneNumber, phoneNumber: s.phoneNumber },
+                ],
+                stsTokenManager: {
+                  refreshToken: s.refreshToken,
+                  accessToken: s.idToken,
+                  expirationTime: Date.now() + s.expiresIn * 1000,
+                },
+                createdAt: String(Date.now()),
+                lastLoginAt: String(Date.now()),
+                apiKey,
+                appName: '[DEFAULT]',
+              },
+            });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      { s, apiKey: API_KEY },
+    );
+    await page.goto(`${origin}/runwise`);
+    await page.waitForSelector(ready, { timeout: 30000 });
+    await page.close();
+  } finally {
+    // Disconnects; the browser and its profile stay for Lighthouse.
+    await browser.close();
+  }
+}
+
+// ---- Lighthouse --------------------------------------------------------------------------------
+
+async function runLighthouse(port, url) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result.lhr;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const wasm = requests.filter(
+    (r) => /\.wasm(\?|$)/.test(r.url) || r.mimeType === 'application/wasm',
+  );
+  // Worker scripts count too (Lighthouse files them as "Other").
+  const scripts = requests.filter(
+    (r) => r.resourceType === 'Script' || /javascript/.test(r.mimeType ?? ''),
+  );
+  const sum = (rs) => rs.reduce((n, r) => n + (r.transferSize ?? 0), 0);
+  return {
+    score: (lhr.categories.performance.score ?? 0) * 100,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    js: sum(scripts),
+    jsFiles: scripts.length,
+    wasm: sum(wasm),
+    finalUrl: lhr.finalDisplayedUrl,
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function summarize(label, runs) {
+  const pick = (k) => median(runs.map((r) => r[k]));
+  return {
+    label,
+    score: pick('score'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    js: pick('js'),
+    jsFiles: pick('jsFiles'),
+    wasm: pick('wasm'),
+    finalUrl: runs.at(-1)?.finalUrl,
+  };
+}
+
+function table(rows) {
+  const head = ['', 'score', 'LCP', 'TBT', 'CLS', 'JS transferred', 'wasm'];
+  const lines = rows.map((r) => [
+    r.label,
+    String(Math.round(r.score)),
+    `${(r.lcp / 1000).toFixed(2)} s`,
+    `${Math.round(r.tbt)} ms`,
+    r.cls.toFixed(3),
+    `${(r.js / 1024).toFixed(1)} KiB in ${r.jsFiles} files`,
+    `${(r.wasm / 1024).toFixed(1)} KiB`,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [fmt(head), fmt(widths.map((w) => '-'.repeat(w))), ...lines.map(fmt)].join('\n');
+}
+
+async function measure(chromePort, label, url, runs) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await runLighthouse(chromePort, url);
+    console.log(
+      `  ${label} run ${i + 1}: score ${Math.round(r.score)}, LCP ${Math.round(r.lcp)} ms, ` +
+        `TBT ${Math.round(r.tbt)} ms, JS ${(r.js / 1024).toFixed(1)} KiB (${r.finalUrl})`,
+    );
+    results.push(r);
+  }
+  return summarize(label, results);
+}
+
+async function main(argv) {
+  const opt = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+  const runs = Number(opt('runs') ?? 5);
+  const only = opt('only');
+  const stopAll = [];
+  const temp = [];
+  let chrome;
+  try {
+    const appPort = await freePort();
+    const appUrl = `http://127.0.0.1:${appPort}`;
+    console.log('Starting the emulators and the REST stand-in…');
+    const stack = await startBackends({ appOrigin: appUrl });
+    stopAll.push(() => stack.stopAll());
+
+    let app;
+    if (only !== 'floor') {
+      console.log('Building the app for the local stack…');
+      const outDir = mkdtempSync(path.join(root, 'node_modules', '.bench-dist-'));
+      temp.push(outDir);
+      app = await buildAndPreview({
+        port: appPort,
+        outDir,
+        env: appEnv({
+          apiUrl: stack.api.url,
+          authUrl: stack.auth.url,
+          firestorePort: stack.firestore.port,
+        }),
+      });
+      stopAll.push(() => app.stop());
+    }
+    let floor;
+    if (only !== 'app') {
+      console.log('Building the floor app…');
+      const dir = writeFloorApp(stack.auth.url);
+      temp.push(dir);
+      floor = await startPreview(dir, await freePort());
+      stopAll.push(() => floor.stop());
+    }
+
+    const profile = mkdtempSync(path.join(tmpdir(), 'brixwell-bench-profile-'));
+    temp.push(profile);
+    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+    chrome = await chromeLauncher.launch({
+      chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      chromeFlags: [...CHROME_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
+      userDataDir: profile,
+      logLevel: 'silent',
+    });
+
+    const rows = [];
+    // Signed out first: the profile holds no session yet.
+    if (app) rows.push(await measure(chrome.port, '/login', `${app.url}/login`, runs));
+    if (floor) rows.push(await measure(chrome.port, 'floor, signed out', `${floor.url}/`, runs));
+
+    const session = await emulatorSession(stack.auth.url);
+    if (app) {
+      await giveSugarBush(stack, session);
+      await storeSession(chrome.port, app.url, session, '[data-testid="runwise-day"]');
+      rows.push(await measure(chrome.port, '/runwise, signed in', `${app.url}/runwise`, runs));
+    }
+    if (floor) {
+      await storeSession(chrome.port, floor.url, session, 'text=Signed in as');
+      rows.push(await measure(chrome.port, 'floor, signed in', `${floor.url}/`, runs));
+    }
+
+    console.log(`\nLighthouse mobile, median of ${runs} runs (${new Date().toISOString()}):\n`);
+    console.log(table(rows));
+    return 0;
+  } finally {
+    if (chrome) await chrome.kill();
+    for (const stop of stopAll.reverse()) await stop();
+    for (const dir of temp) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+      process.exit(2);
+    },
+  );
+}
