@@ -4,6 +4,7 @@
 import { Observable, Subject, filter, fromEvent, map, merge } from 'rxjs';
 import { settings } from '../../config/settings';
 import { firebaseApp } from '../firebase/firebase_app';
+import { browserSupportsPush } from './push_support';
 
 /** A push message as the page receives it; `data` is the message's data map. */
 export interface RemoteMessage {
@@ -44,11 +45,9 @@ export const devTokenRefresh = new Subject<string>();
 export const devOpenedMessages = new Subject<RemoteMessage>();
 
 let supportedPromise: Promise<boolean> | undefined;
+/** Checked once; the SDK itself loads only for a token. */
 export function pushSupported(): Promise<boolean> {
-  supportedPromise ??=
-    typeof navigator === 'undefined' || !('serviceWorker' in navigator)
-      ? Promise.resolve(false)
-      : import('firebase/messaging').then((m) => m.isSupported()).catch(() => false);
+  supportedPromise ??= browserSupportsPush();
   return supportedPromise;
 }
 
