@@ -1,6 +1,7 @@
 // The app's 18 routes, in order, and how each builds its page.
-import { Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppStateNotifier } from '../quillon/nav/app_state_notifier';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { AppStateNotifier } from '../quillon/nav/app_state_notifier';
+import { imageCache } from '../quillon/widgets/cached_network_image/image_cache';
 import {
   RootPageContext,
   type QNParameters,
@@ -32,9 +33,20 @@ export function wrapRoutedPage(page: ReactNode, location: string, routeName?: st
 export function PageBox({ location, children }: { location: string; children: ReactNode }) {
   return (
     <PageErrorBoundary resetKey={location}>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>
+        {children}
+        <SignedInPageDrawn />
+      </Suspense>
     </PageErrorBoundary>
   );
+}
+
+/** Once a signed-in page has drawn (its chunk is in), the image cache may start at idle. */
+function SignedInPageDrawn() {
+  useEffect(() => {
+    if (AppStateNotifier.instance.loggedIn) imageCache.allowStart();
+  });
+  return null;
 }
 
 /** The tab rule: the tab page on this tab when opened without parameters, else the page alone. */

@@ -35,15 +35,20 @@ class FakeWorker implements WorkerLike {
   }
 }
 
-function setup() {
+function setup({ signedInPageDrawn = true } = {}) {
   const worker = new FakeWorker();
   let start: (() => void) | undefined;
+  let made = 0;
   const client = new ImageCacheClient(
-    () => worker,
+    () => {
+      made++;
+      return worker;
+    },
     (cb) => {
       start = cb;
     },
   );
+  if (signedInPageDrawn) client.allowStart();
   const view = (url = URL_CA) => (
     <ImageCacheContext.Provider value={client}>
       <CachedNetworkImage
@@ -64,7 +69,7 @@ function setup() {
       else worker.send({ op: 'failed', error: 'no OPFS' });
     });
   };
-  return { worker, client, view, boot };
+  return { worker, client, view, boot, workersMade: () => made, scheduled: () => !!start };
 }
 
 let urls = 0;
@@ -74,6 +79,33 @@ beforeEach(() => {
 });
 
 describe('CachedNetworkImage', () => {
+  it('before a signed-in page has drawn loads from the network and starts no cache', async () => {
+    const { client, view, boot, workersMade, scheduled } = setup({ signedInPageDrawn: false });
+    const shown = render(view());
+    const img = screen.getByRole('img', { name: 'flag' });
+    expect(img).toHaveAttribute('src', URL_CA);
+    expect(img).toHaveAttribute('data-cached', 'false');
+    expect(client.state).toBe('idle');
+    expect(scheduled()).toBe(false);
+    // A failed load shows the error at once: no cache is coming to stand in.
+    fireEvent.error(img);
+    expect(screen.getByText('no flag')).toBeInTheDocument();
+    shown.unmount();
+
+    // The image asked for the cache, so a signed-in page's drawing starts it (at idle).
+    client.allowStart();
+    expect(client.state).toBe('loading');
+    await boot();
+    expect(workersMade()).toBe(1);
+    expect(client.state).toBe('ready');
+  });
+
+  it('a signed-in page alone starts no cache that no image asked for', () => {
+    const { client, scheduled } = setup();
+    expect(client.state).toBe('idle');
+    expect(scheduled()).toBe(false);
+  });
+
   it('before the cache is ready shows the address at once, then leaves a copy in the cache', async () => {
     const { worker, client, view, boot } = setup();
     render(view());

@@ -9,6 +9,8 @@ const params = new URLSearchParams(location.search);
 const src = params.get('src') ?? '';
 if (params.get('cache') === 'off') imageCache.configure({ enabled: false });
 (window as unknown as { imageCache: typeof imageCache }).imageCache = imageCache;
+// The fixture stands for a signed-in page, after which the cache may start.
+imageCache.allowStart();
 
 function Page() {
   const waitForReady = params.get('mount') === 'ready';

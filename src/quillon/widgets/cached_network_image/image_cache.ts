@@ -64,9 +64,19 @@ export function afterFirstPaint(cb: () => void): void {
   else window.addEventListener('load', whenPainted, { once: true });
 }
 
+/** After first paint, at the browser's next idle moment (or after `timeoutMs` at the latest). */
+export function whenIdleAfterPaint(cb: () => void, timeoutMs = 5000): void {
+  afterFirstPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: timeoutMs });
+    else setTimeout(cb, 200);
+  });
+}
+
 /**
- * The page's side of the image cache. The worker starts on first use, after first paint; until
- * it is ready (or when it fails) images come straight from the network.
+ * The page's side of the image cache. Its worker and SQLite are big, so they start only when an
+ * image has asked for the cache and a signed-in page has drawn (`allowStart`), at the next idle
+ * moment: the sign-in page never waits for them. Until the worker is ready (or when it fails)
+ * images come straight from the network, through the browser's own cache.
  */
 export class ImageCacheClient {
   private current: ImageCacheState = 'idle';
@@ -76,10 +86,12 @@ export class ImageCacheClient {
   private readonly stateListeners = new Set<() => void>();
   private readonly updateListeners = new Map<string, Set<(blob: Blob) => void>>();
   private enabled = true;
+  private wanted = false;
+  private startAllowed = false;
 
   constructor(
     private readonly makeWorker: () => WorkerLike = defaultWorker,
-    private readonly schedule: (cb: () => void) => void = afterFirstPaint,
+    private readonly schedule: (cb: () => void) => void = whenIdleAfterPaint,
   ) {}
 
   get state(): ImageCacheState {
@@ -113,8 +125,20 @@ export class ImageCacheClient {
     for (const l of [...this.stateListeners]) l();
   }
 
-  /** Starts the worker after first paint, once. */
+  /** An image wants the cache: its worker starts once allowed, at the next idle moment. */
   ensureStarted(): void {
+    this.wanted = true;
+    if (this.startAllowed) this.begin();
+  }
+
+  /** A signed-in page has drawn: from now on the cache may start. */
+  allowStart(): void {
+    if (this.startAllowed) return;
+    this.startAllowed = true;
+    if (this.wanted) this.begin();
+  }
+
+  private begin(): void {
     if (this.current !== 'idle' || !this.enabled) return;
     if (typeof Worker === 'undefined' && this.makeWorker === defaultWorker) {
       this.setState('failed');
