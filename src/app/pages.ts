@@ -8,7 +8,13 @@ function withTexts<P extends object>(load: () => Promise<{ default: ComponentTyp
 }
 
 export const NavBarPage = withTexts(() => import('./NavBarPage'));
-export const LoginWidget = lazy(() => import('../pages/authentication/login/LoginWidget'));
+const loadLoginWidget = () => import('../pages/authentication/login/LoginWidget');
+export const LoginWidget = lazy(loadLoginWidget);
+
+/** Starts the sign-in page's download ahead of its first render; its render loads it anyway. */
+export function preloadLoginWidget(): void {
+  loadLoginWidget().catch(() => {});
+}
 export const VerifyPinCodeWidget = withTexts(
   () => import('../pages/authentication/verify_pin_code/VerifyPinCodeWidget'),
 );

@@ -1,0 +1,14 @@
+// Signed out at start: the sign-in page's chunks download during the signed-out hold (the router
+// shows the splash until the hold ends), so the page draws as soon as the hold is over.
+import { firebaseAuth } from '../backend/firebase/firebase_auth';
+import { preloadLoginWidget } from './pages';
+
+export function preloadSignInPageWhenSignedOut(): void {
+  const auth = firebaseAuth();
+  auth.authStateReady().then(
+    () => {
+      if (!auth.currentUser) preloadLoginWidget();
+    },
+    () => {},
+  );
+}
