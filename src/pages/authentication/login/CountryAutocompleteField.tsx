@@ -15,7 +15,8 @@ import { countryOptions } from './phone_entry';
 
 import type { AutocompleteOptionsList as OptionsListType } from '../../../quillon/widgets/AutocompleteOptionsList';
 
-// The options list (and its popper) loads once the field is on screen, not with the page.
+// The options list (and its popper) loads when the field first takes the focus, not with the
+// page: a first visit that never opens it does not download it.
 let OptionsList: typeof OptionsListType | undefined;
 let optionsListLoading: Promise<typeof OptionsListType> | undefined;
 export function loadCountryOptionsList(): Promise<typeof OptionsListType> {
@@ -61,7 +62,7 @@ export function CountryAutocompleteField(props: CountryAutocompleteFieldProps) {
   const [List, setList] = useState(() => OptionsList);
 
   useEffect(() => {
-    if (List) return;
+    if (List || !focused) return;
     let live = true;
     loadCountryOptionsList().then(
       (l) => {
@@ -72,7 +73,7 @@ export function CountryAutocompleteField(props: CountryAutocompleteFieldProps) {
     return () => {
       live = false;
     };
-  }, [List]);
+  }, [List, focused]);
 
   useEffect(() => {
     const inList = (e: Event) =>

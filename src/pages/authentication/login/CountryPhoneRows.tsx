@@ -1,14 +1,11 @@
 // The country row (flag and country autocomplete) and the phone row (dial code and masked
 // phone field) of the sign-in page; the send-SMS page uses them with its own texts.
 import type { CSSProperties, RefObject } from 'react';
-// The input alone and the one mask type it uses (the module registers itself): the package's
-// index would bring every mask type onto the sign-in page.
-import IMaskInput from 'react-imask/esm/input';
-import 'imask/esm/masked/pattern';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { CountryAutocompleteField } from './CountryAutocompleteField';
 import { FlagImage } from './FlagImage';
-import { imaskPattern, kPhoneMaxLength, kPhoneSignupMask } from './phone_entry';
+import { MaskedPhoneInput } from './MaskedPhoneInput';
+import { kPhoneMaxLength, kPhoneSignupMask } from './phone_entry';
 import { useControllerText, type TextController } from './text_controller';
 
 export interface CountryPhoneRowsProps {
@@ -78,26 +75,17 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
             backgroundColor: 'rgba(255, 255, 255, 0.3)',
           }}
         />
-        <IMaskInput
-          mask={imaskPattern(props.phoneMask ?? kPhoneSignupMask)}
-          lazy
-          // Only digits reach the mask, so a typed letter never brings in its "(".
-          prepareChar={(typed: string) => typed.replace(/\D/g, '')}
+        <MaskedPhoneInput
+          mask={props.phoneMask ?? kPhoneSignupMask}
           value={phoneText}
           inputRef={props.phoneFocusNode}
-          onAccept={(value: string) => {
-            if (value === props.phoneController.text) return;
+          onAccept={(value) => {
             props.phoneController.text = value;
             props.onPhoneChanged();
           }}
           maxLength={kPhoneMaxLength}
-          inputMode="numeric"
-          type="tel"
-          autoComplete="tel-national"
           autoFocus={props.autoFocusPhone}
           placeholder={props.phoneHint}
-          aria-label={props.phoneHint}
-          data-testid="phone-field"
           style={{
             ...plainBody,
             flex: 1,

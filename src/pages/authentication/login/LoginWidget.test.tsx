@@ -167,6 +167,21 @@ describe('the phone field', () => {
     expect(phoneField()).toHaveValue(shown);
     expect((phoneField() as HTMLInputElement).value.length).toBeLessThanOrEqual(14);
   });
+
+  it('backspace over a mask character steps over it; the next one deletes the digit before', async () => {
+    const user = userEvent.setup();
+    open();
+    const field = phoneField() as HTMLInputElement;
+    await user.type(field, '5550101234');
+    // Just after "-".
+    field.setSelectionRange(10, 10);
+    await user.keyboard('{Backspace}');
+    expect(field).toHaveValue('(555) 010-1234');
+    expect(field.selectionStart).toBe(9);
+    await user.keyboard('{Backspace}');
+    expect(field).toHaveValue('(555) 011-234');
+    expect(field.selectionStart).toBe(8);
+  });
 });
 
 describe('Sign In', () => {

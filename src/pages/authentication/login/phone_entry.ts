@@ -14,9 +14,30 @@ export const kCountryDebounceMs = 100;
 export const kPhoneDebounceTag = '_model.phoneSignupController';
 export const kPhoneDebounceMs = 300;
 
-/** The mask in react-imask's notation ("0" a digit). */
-export function imaskPattern(mask: string): string {
-  return mask.replace(/0/g, '\\0').replace(/#/g, '0');
+/**
+ * The digits of `text` laid into `mask` ("#" one digit, any other character inserted): the
+ * mask's characters come in only in front of a digit, so "5550" reads "(555) 0"; digits beyond
+ * the mask are dropped, and so is everything that is not a digit.
+ */
+export function applyMask(text: string, mask: string): string {
+  const digits = text.replace(/\D/g, '');
+  let out = '';
+  let next = 0;
+  for (const m of mask) {
+    if (next >= digits.length) break;
+    out += m === '#' ? digits[next++] : m;
+  }
+  return out;
+}
+
+/** The place just after the `count`-th digit of a masked text (0 before any digit). */
+export function caretAfterDigits(masked: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < masked.length; i++) {
+    if (/\d/.test(masked[i]) && ++seen === count) return i + 1;
+  }
+  return masked.length;
 }
 
 /** Country names containing the typed text, case ignored, in table order; none for "". */
