@@ -1,64 +1,123 @@
-// The sign-in route's JavaScript budget, measured on a finished `vite build`:
-// the entry and its static imports, plus the sign-in page's chunk and its static imports.
+// The first visit to /login, as a browser makes it: every script and wasm file the page fetches
+// (its workers' fetches included) from navigation until the page is idle, with what each one
+// transferred. Fails over the JavaScript limit, or when any wasm is fetched at all.
 //
-//   node dev/check_budget.mjs [buildDir=dist] [--limit-kib=200] [--sources=N]
-//   node dev/check_budget.mjs --build     (builds into a temporary folder first; npm test)
-//
-// --sources=N also lists the N source packages/files that weigh most in those chunks
-// (needs a build with --sourcemap).
-import { spawnSync } from 'node:child_process';
+//   node dev/check_budget.mjs --build     (builds and serves the app on the local stand-ins; npm test)
+//   node dev/check_budget.mjs <app url>   (measures an app already served)
+//   options: --limit-kib=N  --route=/login  --sources=N (with --build: the N source packages or
+//            files that weigh most in the scripts fetched)
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-export const SIGN_IN_PAGE = 'src/pages/authentication/login/LoginWidget.tsx';
-export const DEFAULT_LIMIT_KIB = 200;
+// 1.2 x the floor app's first visit (React, MUI and firebase/auth, one field and one button:
+// 159.6 KiB transferred, `npm run bench`).
+export const DEFAULT_LIMIT_KIB = 191;
+export const ROUTE = '/login';
+/** The page counts as idle once nothing has been in flight for this long after its load. */
+const QUIET_MS = 1500;
+const MAX_WAIT_MS = 30000;
 
-/** Manifest keys of the chunks the sign-in route loads before it can show the page. */
-export function routeChunks(manifest, page = SIGN_IN_PAGE) {
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  if (!entries.length) throw new Error('The manifest has no entry chunk.');
-  if (!manifest[page]) throw new Error(`The manifest has no chunk for ${page}.`);
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`The manifest names ${key} but has no such chunk.`);
-    seen.add(key);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const key of [...entries, page]) visit(key);
-  return [...seen].filter((k) => manifest[k].file.endsWith('.js'));
+/** 'js', 'wasm', or null for what the budget does not count. */
+export function kindOf({ url, resourceType, contentType = '' }) {
+  const pathname = new URL(url).pathname;
+  if (/\.wasm$/.test(pathname) || /application\/wasm/.test(contentType)) return 'wasm';
+  if (resourceType === 'script' || /javascript/.test(contentType) || /\.m?js$/.test(pathname)) {
+    return 'js';
+  }
+  return null;
 }
 
-/** Sizes of the route's chunks, largest first; gzip level 9 as the bundler reports. */
-export function measureRoute(buildDir, page = SIGN_IN_PAGE) {
-  const manifestPath = path.join(buildDir, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) {
-    throw new Error(`${manifestPath} is missing: build with build.manifest enabled.`);
+/** Sums the counted transfers; rows largest first. */
+export function summarize(transfers) {
+  const rows = transfers
+    .map((t) => ({ ...t, kind: kindOf(t) }))
+    .filter((t) => t.kind !== null)
+    .sort((a, b) => b.bytes - a.bytes);
+  const total = (kind) => rows.filter((r) => r.kind === kind).reduce((n, r) => n + r.bytes, 0);
+  return { rows, js: total('js'), wasm: total('wasm') };
+}
+
+/** What is wrong with a first visit, or nothing. */
+export function verdict({ js, wasm }, limitKib) {
+  const faults = [];
+  if (js > limitKib * 1024) {
+    faults.push(`JavaScript over budget by ${((js - limitKib * 1024) / 1024).toFixed(2)} KiB.`);
   }
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const rows = routeChunks(manifest, page).map((key) => {
-    const file = manifest[key].file;
-    const code = readFileSync(path.join(buildDir, file));
-    return {
-      key,
-      file,
-      bytes: code.length,
-      gzip: gzipSync(code, { level: 9 }).length,
-    };
-  });
-  rows.sort((a, b) => b.gzip - a.gzip);
-  const total = rows.reduce((sum, r) => sum + r.gzip, 0);
-  return { rows, total };
+  if (wasm > 0) faults.push(`The first visit fetched ${(wasm / 1024).toFixed(2)} KiB of wasm.`);
+  return faults;
 }
 
 /**
- * Minified bytes per source in one chunk, from its source map: each mapping owns the
- * generated text up to the next mapping.
+ * Opens `url` in a fresh Chromium profile and records every response until the page is idle:
+ * loaded, then nothing in flight for QUIET_MS. Gives each response's address, kind and bytes
+ * on the wire (body as sent plus headers).
  */
+export async function recordFirstVisit(url) {
+  const { chromium, devices } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  try {
+    const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['Pixel 7'];
+    const context = await browser.newContext({
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+    });
+    const page = await context.newPage();
+    const transfers = [];
+    const done = [];
+    let inFlight = 0;
+    let lastChange = Date.now();
+    page.on('request', () => {
+      inFlight++;
+      lastChange = Date.now();
+    });
+    const settle = async (request, failed) => {
+      const response = failed ? null : await request.response().catch(() => null);
+      if (response) {
+        const sizes = await request.sizes().catch(() => null);
+        transfers.push({
+          url: request.url(),
+          resourceType: request.resourceType(),
+          contentType: (await response.allHeaders().catch(() => ({})))['content-type'] ?? '',
+          bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+        });
+      }
+      inFlight--;
+      lastChange = Date.now();
+    };
+    page.on('requestfinished', (r) => done.push(settle(r, false)));
+    page.on('requestfailed', (r) => done.push(settle(r, true)));
+    await page.goto(url, { waitUntil: 'load', timeout: MAX_WAIT_MS });
+    // The browser's own idle moment too, so work the page defers to idle has had its turn.
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+    );
+    const start = Date.now();
+    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() - start > MAX_WAIT_MS) throw new Error(`${url} never went quiet.`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await Promise.all(done);
+    return transfers;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Minified bytes per source in one built file, from its source map. */
 export async function attributeSources(buildDir, file) {
   const mapPath = path.join(buildDir, `${file}.map`);
   if (!existsSync(mapPath)) return null;
@@ -94,62 +153,79 @@ export function sourceGroup(source) {
 
 const kib = (n) => (n / 1024).toFixed(2).padStart(8);
 
-async function main(argv) {
-  const args = argv.filter((a) => !a.startsWith('--'));
-  const opt = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-  const limitKib = Number(opt('limit-kib') ?? DEFAULT_LIMIT_KIB);
-  if (argv.includes('--build')) {
-    const outDir = mkdtempSync(path.join(tmpdir(), 'brixwell-budget-'));
-    try {
-      const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-      const vite = path.join(root, 'node_modules', '.bin', 'vite');
-      const viteArgs = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-      if (argv.some((a) => a.startsWith('--sources='))) viteArgs.push('--sourcemap');
-      const b = spawnSync(vite, viteArgs, { cwd: root, stdio: 'inherit' });
-      if (b.status !== 0) throw new Error('vite build failed');
-      return await report(outDir, limitKib, argv, opt);
-    } finally {
-      rmSync(outDir, { recursive: true, force: true });
+async function printSources(buildDir, rows, topN) {
+  const groups = new Map();
+  for (const r of rows.filter((x) => x.kind === 'js')) {
+    const file = new URL(r.url).pathname.slice(1);
+    const bytes = await attributeSources(buildDir, file);
+    if (!bytes) continue;
+    const raw = [...bytes.values()].reduce((a, b) => a + b, 0);
+    for (const [source, n] of bytes) {
+      const g = groups.get(sourceGroup(source)) ?? { raw: 0, wire: 0 };
+      g.raw += n;
+      g.wire += (n * r.bytes) / raw;
+      groups.set(sourceGroup(source), g);
     }
   }
-  return report(path.resolve(args[0] ?? 'dist'), limitKib, argv, opt);
+  const top = [...groups].sort((a, b) => b[1].raw - a[1].raw).slice(0, topN);
+  console.log(`\nTop sources (minified KiB, ~transferred KiB):`);
+  for (const [name, g] of top) console.log(`${kib(g.raw)}  ${kib(g.wire)}  ${name}`);
 }
 
-async function report(buildDir, limitKib, argv, opt) {
-  const { rows, total } = measureRoute(buildDir);
+async function measure(appUrl, o) {
+  const transfers = await recordFirstVisit(`${appUrl}${o.route}`);
+  const summary = summarize(transfers);
+  console.log(`First visit to ${o.route} (${appUrl}), until idle:`);
+  console.log(`${'KiB'.padStart(8)}  kind  file`);
+  for (const r of summary.rows) {
+    console.log(`${kib(r.bytes)}  ${r.kind.padEnd(4)}  ${new URL(r.url).pathname}`);
+  }
+  console.log(`${kib(summary.js)}  JavaScript in total, limit ${o.limitKib} KiB`);
+  console.log(`${kib(summary.wasm)}  wasm (none allowed)`);
+  if (o.buildDir && o.sources > 0) await printSources(o.buildDir, summary.rows, o.sources);
+  const faults = verdict(summary, o.limitKib);
+  for (const f of faults) console.log(`\n${f}`);
+  return faults.length ? 1 : 0;
+}
 
-  console.log(`Sign-in route JavaScript (${buildDir}):`);
-  console.log(`${'gzip KiB'.padStart(8)}  ${'raw KiB'.padStart(8)}  chunk`);
-  for (const r of rows) console.log(`${kib(r.gzip)}  ${kib(r.bytes)}  ${r.file}  (${r.key})`);
-  console.log(`${kib(total)}  total gzip, limit ${limitKib} KiB`);
-
-  const topN = Number(opt('sources') ?? 0);
-  if (topN > 0) {
-    // Minified bytes per source, scaled by each chunk's own gzip ratio.
-    const groups = new Map();
-    for (const r of rows) {
-      const bytes = await attributeSources(buildDir, r.file);
-      if (!bytes) {
-        console.log(`(no source map for ${r.file}: build with --sourcemap)`);
-        continue;
-      }
-      for (const [source, n] of bytes) {
-        const g = groups.get(sourceGroup(source)) ?? { raw: 0, gzip: 0 };
-        g.raw += n;
-        g.gzip += (n * r.gzip) / r.bytes;
-        groups.set(sourceGroup(source), g);
-      }
+async function main(argv) {
+  const opt = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+  const o = {
+    limitKib: Number(opt('limit-kib') ?? DEFAULT_LIMIT_KIB),
+    route: opt('route') ?? ROUTE,
+    sources: Number(opt('sources') ?? 0),
+  };
+  const url = argv.find((a) => !a.startsWith('--'));
+  if (!argv.includes('--build')) {
+    if (!url) throw new Error('Give the address of a served app, or --build.');
+    return measure(url.replace(/\/$/, ''), o);
+  }
+  const { appEnv, buildAndPreview, freePort, startBackends } = await import('./services.mjs');
+  const appPort = await freePort();
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  // Outside node_modules, so the source maps name the packages.
+  const outDir = mkdtempSync(path.join(tmpdir(), 'brixwell-budget-'));
+  const stack = await startBackends({ appOrigin: appUrl });
+  try {
+    const app = await buildAndPreview({
+      port: appPort,
+      outDir,
+      sourcemap: o.sources > 0,
+      env: appEnv({
+        apiUrl: stack.api.url,
+        authUrl: stack.auth.url,
+        firestorePort: stack.firestore.port,
+      }),
+    });
+    try {
+      return await measure(appUrl, { ...o, buildDir: outDir });
+    } finally {
+      await app.stop();
     }
-    const top = [...groups].sort((a, b) => b[1].raw - a[1].raw).slice(0, topN);
-    console.log(`\nTop sources (minified KiB, ~gzip KiB):`);
-    for (const [name, g] of top) console.log(`${kib(g.raw)}  ${kib(g.gzip)}  ${name}`);
+  } finally {
+    await stack.stopAll();
+    rmSync(outDir, { recursive: true, force: true });
   }
-
-  if (total > limitKib * 1024) {
-    console.log(`\nOver budget by ${((total - limitKib * 1024) / 1024).toFixed(2)} KiB.`);
-    return 1;
-  }
-  return 0;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,79 +1,52 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { measureRoute, routeChunks, sourceGroup, SIGN_IN_PAGE } from './check_budget.mjs';
+import { describe, expect, it } from 'vitest';
+import { kindOf, sourceGroup, summarize, verdict } from './check_budget.mjs';
 
-// Entry → runtime + shared; page → shared + its own piece; other pages only dynamically.
-const manifest = {
-  'index.html': {
-    file: 'assets/index.js',
-    isEntry: true,
-    imports: ['_runtime.js', '_shared.js'],
-    dynamicImports: [SIGN_IN_PAGE, 'src/pages/Other.tsx', 'node_modules/big/index.js'],
-    css: ['assets/index.css'],
-  },
-  '_runtime.js': { file: 'assets/runtime.js' },
-  '_shared.js': { file: 'assets/shared.js', imports: ['_runtime.js'] },
-  '_field.js': { file: 'assets/field.js', imports: ['_shared.js'], dynamicImports: ['_later.js'] },
-  '_later.js': { file: 'assets/later.js' },
-  '_style.css': { file: 'assets/style.css' },
-  [SIGN_IN_PAGE]: {
-    file: 'assets/LoginWidget.js',
-    isDynamicEntry: true,
-    imports: ['index.html', '_shared.js', '_field.js', '_style.css'],
-  },
-  'src/pages/Other.tsx': { file: 'assets/Other.js', imports: ['_shared.js'] },
-  'node_modules/big/index.js': { file: 'assets/big.js' },
-};
+const at = (p) => `http://127.0.0.1:4173${p}`;
 
-describe('routeChunks', () => {
-  it('takes the entry, the sign-in page and their static imports once each, and no lazy chunk', () => {
-    expect(routeChunks(manifest).sort()).toEqual(
-      ['index.html', '_runtime.js', '_shared.js', '_field.js', SIGN_IN_PAGE].sort(),
-    );
-  });
-
+describe('kindOf', () => {
   it.each([
-    ['no entry', { [SIGN_IN_PAGE]: manifest[SIGN_IN_PAGE] }, /no entry/],
-    ['no sign-in page', { 'index.html': manifest['index.html'] }, /no chunk for/],
-    [
-      'a dangling import',
-      { ...manifest, '_shared.js': { file: 'assets/shared.js', imports: ['_gone.js'] } },
-      /_gone\.js/,
-    ],
-  ])('refuses a manifest with %s', (_, m, message) => {
-    expect(() => routeChunks(m)).toThrow(message);
+    [{ url: at('/assets/index-abc.js'), resourceType: 'script' }, 'js'],
+    // A worker's script and a module fetched by a worker are not "script" requests.
+    [{ url: at('/assets/worker-abc.js'), resourceType: 'other' }, 'js'],
+    [{ url: at('/chunk?v=1'), resourceType: 'fetch', contentType: 'text/javascript' }, 'js'],
+    [{ url: at('/assets/sqlite3.wasm'), resourceType: 'fetch' }, 'wasm'],
+    [{ url: at('/blob'), resourceType: 'fetch', contentType: 'application/wasm' }, 'wasm'],
+    [{ url: at('/assets/index.css'), resourceType: 'stylesheet', contentType: 'text/css' }, null],
+    [{ url: at('/flags/h80/us.png'), resourceType: 'image', contentType: 'image/png' }, null],
+    [{ url: at('/login'), resourceType: 'document', contentType: 'text/html' }, null],
+  ])('%o is %s', (transfer, kind) => {
+    expect(kindOf(transfer)).toBe(kind);
   });
 });
 
-describe('measureRoute', () => {
-  let dir;
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+describe('summarize and verdict', () => {
+  const transfers = [
+    { url: at('/assets/small.js'), resourceType: 'script', bytes: 1000 },
+    { url: at('/assets/index.js'), resourceType: 'script', bytes: 150000 },
+    { url: at('/assets/index.css'), resourceType: 'stylesheet', bytes: 9000 },
+    { url: at('/assets/image_cache_worker.js'), resourceType: 'other', bytes: 20000 },
+  ];
 
-  it('sums the gzip size of each route chunk, largest first', () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'budget-test-'));
-    mkdirSync(path.join(dir, '.vite'));
-    mkdirSync(path.join(dir, 'assets'));
-    writeFileSync(path.join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
-    const code = {};
-    for (const { file } of Object.values(manifest)) {
-      code[file] = `console.log(${JSON.stringify(file)});`.repeat(file.includes('index') ? 50 : 3);
-      writeFileSync(path.join(dir, file), code[file]);
-    }
-    const { rows, total } = measureRoute(dir);
-    const route = ['index', 'runtime', 'shared', 'field', 'LoginWidget'].map(
-      (n) => `assets/${n}.js`,
-    );
-    expect(rows.map((r) => r.file).sort()).toEqual([...route].sort());
-    expect(rows[0].file).toBe('assets/index.js');
-    expect(total).toBe(route.reduce((s, f) => s + gzipSync(code[f], { level: 9 }).length, 0));
+  it('sums scripts (workers included) and leaves other files out, largest first', () => {
+    const s = summarize(transfers);
+    expect(s.js).toBe(171000);
+    expect(s.wasm).toBe(0);
+    expect(s.rows.map((r) => new URL(r.url).pathname)).toEqual([
+      '/assets/index.js',
+      '/assets/image_cache_worker.js',
+      '/assets/small.js',
+    ]);
   });
 
-  it('says how to get a manifest when the build has none', () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'budget-test-'));
-    expect(() => measureRoute(dir)).toThrow(/build\.manifest/);
+  it('passes under the limit and fails over it, saying by how much', () => {
+    expect(verdict(summarize(transfers), 200)).toEqual([]);
+    expect(verdict(summarize(transfers), 166)).toEqual(['JavaScript over budget by 0.99 KiB.']);
+  });
+
+  it('fails on any wasm, however small the scripts', () => {
+    const s = summarize([...transfers, { url: at('/assets/sqlite3.wasm'), bytes: 2048 }]);
+    expect(s.wasm).toBe(2048);
+    expect(verdict(s, 1000)).toEqual(['The first visit fetched 2.00 KiB of wasm.']);
   });
 });
 

@@ -30,6 +30,7 @@ export function buildAndPreview(o: {
   port: number;
   env?: Record<string, string>;
   outDir: string;
+  sourcemap?: boolean;
   onLine?: (l: string) => void;
 }): Promise<Service>;
 export function startBackends(o?: { onLine?: (l: string) => void; appOrigin?: string }): Promise<{

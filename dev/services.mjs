@@ -251,9 +251,18 @@ export async function startVite({ port, host = '127.0.0.1', env = {}, onLine } =
 }
 
 /** Builds the app into outDir with the given settings, then serves it with vite preview. */
-export async function buildAndPreview({ port, host = '127.0.0.1', env = {}, outDir, onLine } = {}) {
+export async function buildAndPreview({
+  port,
+  host = '127.0.0.1',
+  env = {},
+  outDir,
+  sourcemap = false,
+  onLine,
+} = {}) {
   const bin = path.join(root, 'node_modules', '.bin', 'vite');
-  const b = spawnSync(bin, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  if (sourcemap) args.push('--sourcemap');
+  const b = spawnSync(bin, args, {
     cwd: root,
     env: { ...process.env, ...env },
     encoding: 'utf8',
