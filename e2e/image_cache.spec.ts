@@ -9,6 +9,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { encodePng } from '../dev/png.mjs';
 import { root } from '../dev/services.mjs';
+import { randomUsPhone, signIn } from './helpers/sign_in';
 
 interface ImageFile {
   size: number;
@@ -307,30 +308,30 @@ test('the SQLite part is built apart from the first page, its binary under its p
   for (const f of withSqlite) expect(html).not.toContain(f);
 });
 
-test('the sign-in page paints before the cache starts and leaves the flag in the cache', async ({
+test('signed out, the sign-in page takes its flag from the network; the cache starts after a signed-in page', async ({
   page,
 }) => {
   await page.goto(`${process.env.E2E_APP_URL}/login`);
   const img = page.locator('img[data-cached]');
-  await page.waitForLoadState('load');
-  await page.waitForTimeout(1500);
-  test.skip((await img.count()) === 0, 'the sign-in page shows no cached image');
+  await expect(img.first()).toBeVisible({ timeout: 20000 });
   await expect
     .poll(() => img.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
     .toBeGreaterThan(0);
-  const { fcp, workerStart } = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    workerStart: performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('image_cache_worker'))?.startTime,
-  }));
-  expect(workerStart).toBeDefined();
-  expect(workerStart!).toBeGreaterThan(fcp);
+  await expect(img.first()).toHaveAttribute('data-cached', 'false');
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
+  const cacheFiles = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.includes('image_cache_worker') || n.endsWith('.wasm')),
+    );
+  expect(await cacheFiles()).toEqual([]);
+
+  // The sign-in page asked for the cache; once the signed-in tab has drawn, it starts at idle.
+  await signIn(page, randomUsPhone());
   await expect
-    .poll(() =>
-      page.evaluate(
-        async () => (await (await caches.open('brixwell-image-cache-v1')).keys()).length,
-      ),
-    )
-    .toBeGreaterThan(0);
+    .poll(cacheFiles, { timeout: 20000 })
+    .toContainEqual(expect.stringContaining('image_cache_worker'));
 });
