@@ -210,7 +210,8 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
         chipSpacing={3}
         rowSpacing={3}
         initialized
-        wrapped={false}
+        // Wrapped: eleven levels do not fit one row of a phone, and a scrolled-off "10" went unseen.
+        wrapped
         ariaLabel="Sap flow level"
       />
       <FormDivider />

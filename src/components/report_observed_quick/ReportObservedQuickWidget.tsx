@@ -210,7 +210,8 @@ export function ReportObservedQuickWidget({
             chipSpacing={3}
             rowSpacing={3}
             initialized={level !== undefined}
-            wrapped={false}
+            // Wrapped: eleven levels do not fit one row of a phone, and a scrolled-off "10" went unseen.
+            wrapped
             ariaLabel="Flow level"
           />
         </div>

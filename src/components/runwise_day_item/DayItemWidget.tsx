@@ -5,6 +5,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { settings } from '../../config/settings';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
+import { FitText } from '../../quillon/widgets/FitText';
 import { FormatType, formatNumber } from '../../quillon/utils/format';
 import { DayItemModel } from './DayItemModel';
 
@@ -36,7 +37,6 @@ export function DayItemWidget(props: DayItemWidgetProps) {
 
   const share = { flex: 1, minWidth: 0 } as const;
   const temp = { fontFamily: theme.titleLarge.fontFamily, fontSize: 20, fontWeight: 500 } as const;
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   const lowColor = minTempF !== undefined && minTempF <= 32 ? kFreezingColor : theme.secondaryText;
   const highColor = maxTempF !== undefined && maxTempF > 40 ? kWarmColor : theme.secondaryText;
 
@@ -60,16 +60,21 @@ export function DayItemWidget(props: DayItemWidgetProps) {
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ ...share, textAlign: 'start' }}>
-          <div
-            data-testid="day-item-day"
-            style={{ ...theme.titleMedium, fontSize: 18, fontWeight: 500, ...oneLine }}
-          >
-            {day}
-          </div>
-          <div style={{ ...theme.bodySmall, fontSize: 12, fontWeight: 300, ...oneLine }}>
-            {timeString2}
-          </div>
+        {/* The name takes a little more than its share: weekday names outgrow a quarter. */}
+        <div style={{ ...share, flex: 1.4, textAlign: 'start' }}>
+          {/* A long day name shrinks, and wraps rather than lose its end. */}
+          <FitText
+            testId="day-item-day"
+            text={day}
+            style={{ ...theme.titleMedium, fontSize: 18, fontWeight: 500 }}
+            overflow="wrap"
+          />
+          <FitText
+            text={timeString2}
+            style={{ ...theme.bodySmall, fontSize: 12, fontWeight: 300 }}
+            minFontSize={10}
+            overflow="wrap"
+          />
         </div>
         <div style={{ ...share, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={weatherUrl || undefined} alt="" width={40} />

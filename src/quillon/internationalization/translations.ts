@@ -100,7 +100,7 @@ const kProfileTab: TranslationMap = {
 
 // Feature-request page
 const kFeatureRequestPage: TranslationMap = {
-  dzxlpq3r: { en: 'Correspondance Email', fr: 'Courriel de correspondance' },
+  dzxlpq3r: { en: 'Correspondence Email', fr: 'Courriel de correspondance' },
   sc5r5n64: { en: 'Type your feedback here...', fr: 'Écrivez vos commentaires ici...' },
   slerc9iw: { en: 'Submit Your Feedback', fr: 'Envoyer vos commentaires' },
   '7c7gbubx': { en: 'Send Feedback', fr: 'Envoyer un commentaire' },
@@ -132,7 +132,7 @@ const kIntelTab: TranslationMap = {
   '51533tbq': { en: 'High Density', fr: 'Densité élevée' },
   '02wdzj4v': { en: 'Low Density', fr: 'Densité faible' },
   i81o8ke4: {
-    en: 'TIP:   Heavy syrup (or high density syrup) forms crystals at the bottom of the container, sometimes called sugar sand.\n\nLight syrup (syrup not dense enough) can spoil and develop mold.\n\nDensity can be measured using a hydrometer.  In small operations you may want to rely on the boiling temperature to get desnity right.',
+    en: 'TIP:   Heavy syrup (or high density syrup) forms crystals at the bottom of the container, sometimes called sugar sand.\n\nLight syrup (syrup not dense enough) can spoil and develop mold.\n\nDensity can be measured using a hydrometer.  In small operations you may want to rely on the boiling temperature to get density right.',
     fr: "ASTUCE :   Un sirop lourd (ou trop dense) forme des cristaux au fond du contenant, qu'on appelle parfois du sable de sucre.\n\nUn sirop léger (pas assez dense) peut se gâter et moisir.\n\nLa densité se mesure avec un hydromètre.  Dans les petites exploitations, on peut se fier à la température d'ébullition pour obtenir la bonne densité.",
   },
   spj304up: { en: 'Intel', fr: 'Intel' },
@@ -191,7 +191,7 @@ const kForecastDetailPage: TranslationMap = {
 const kImportPage: TranslationMap = {
   rbkuiqke: { en: 'Import Logs From BucketlogApps', fr: 'Importer des journaux de BucketlogApps' },
   '94mpdfwg': {
-    en: "Go to BucketlogApp's website and download your sap collection logs and syrup logs as a CSV file (this will be the default).  You can upload either one of those files below.  We will add it to your log history on Brixwell. \n\nRight now we support importing to a single Sugar Bush (selected below).  If you have multiple sugar bushes, you can either manually edit your CSV's to have one sugar bush per CSV or you can wait for the functionality to be added.  Thank you!",
+    en: "Go to BucketlogApp's website and download your sap collection logs and syrup logs as a CSV file (this will be the default).  You can upload either one of those files below.  We will add it to your log history on Brixwell. \n\nRight now we support importing to a single Sugar Bush (selected below).  If you have multiple sugar bushes, you can either manually edit your CSVs to have one sugar bush per CSV or you can wait for the functionality to be added.  Thank you!",
     fr: "Allez sur le site Web de BucketlogApp et téléchargez vos journaux de récolte de sève et de sirop dans un fichier CSV (c'est le format par défaut).  Vous pouvez téléverser l'un ou l'autre de ces fichiers ci-dessous.  Nous l'ajouterons à l'historique de vos journaux dans Brixwell.\n\nPour l'instant, l'importation se fait dans une seule érablière (choisie ci-dessous).  Si vous avez plusieurs érablières, vous pouvez modifier vos fichiers CSV pour n'avoir qu'une érablière par fichier, ou attendre que cette fonction soit ajoutée.  Merci!",
   },
   '84561n69': { en: 'Select a Sugar Bush', fr: 'Choisissez une érablière' },
@@ -409,7 +409,7 @@ const kInvitationSheet: TranslationMap = {
   },
   qs6fqkwr: { en: 'Your Display Name', fr: "Votre nom d'affichage" },
   '4tm938lh': {
-    en: 'Be carefull with this link.  Whoever receives it will gain access to your Sugar Bushes',
+    en: 'Be careful with this link.  Whoever receives it will gain access to your Sugar Bushes',
     fr: 'Attention à ce lien.  Toute personne qui le reçoit aura accès à vos érablières',
   },
   bi8dhf3c: { en: 'Create Share Link', fr: 'Créer un lien de partage' },

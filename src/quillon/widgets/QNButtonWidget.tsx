@@ -1,14 +1,8 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { FitText } from './FitText';
 import { useGuardedAction } from './use_guarded_action';
 
 /** Space on each side, in px; a number means the same on all four. */
@@ -101,54 +95,6 @@ export function getTextWidth(text: string, style: CSSProperties): number {
   return width;
 }
 
-const kMinFontSize = 12;
-
-/** One line of text that shrinks by 1 px down to 12 px to fit, then ends in an ellipsis. */
-function ShrinkingLabel({ text, style }: { text: string; style: CSSProperties }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const base = typeof style.fontSize === 'number' ? style.fontSize : 14;
-  const [size, setSize] = useState(base);
-
-  const fit = useCallback(() => {
-    const el = ref.current;
-    if (!el) return;
-    let s = base;
-    el.style.fontSize = `${s}px`;
-    while (s > kMinFontSize && el.scrollWidth > el.clientWidth) {
-      s -= 1;
-      el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
-  }, [base]);
-
-  useLayoutEffect(() => {
-    fit();
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => fit());
-    ro.observe(el.parentElement ?? el);
-    return () => ro.disconnect();
-  }, [fit, text]);
-
-  return (
-    <span
-      ref={ref}
-      style={{
-        ...style,
-        fontSize: size,
-        display: 'block',
-        minWidth: 0,
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 /** The kit's raised text button. */
 export function QNButtonWidget({
   text,
@@ -201,7 +147,8 @@ export function QNButtonWidget({
       </span>
     );
   } else {
-    label = <ShrinkingLabel text={text} style={withoutColor(options.textStyle)} />;
+    // Too long: shrinks down to 12 px, then ends in an ellipsis; never wraps.
+    label = <FitText text={text} style={withoutColor(options.textStyle)} />;
   }
 
   return (

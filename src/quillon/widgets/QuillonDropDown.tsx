@@ -129,12 +129,12 @@ export function QuillonDropDown<T>(props: QuillonDropDownProps<T>) {
             component="span"
             sx={{
               display: 'block',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              // A long choice takes a second line rather than lose its end.
+              whiteSpace: 'normal',
+              overflowWrap: 'break-word',
               textAlign: 'start',
             }}
-            style={textStyle}
+            style={{ lineHeight: 1.25, ...textStyle }}
           >
             {selected === '' ? props.hintText : (labels.get(options[Number(selected)]) ?? '')}
           </Box>
@@ -147,6 +147,7 @@ export function QuillonDropDown<T>(props: QuillonDropDownProps<T>) {
             height: '100%',
             boxSizing: 'border-box',
             backgroundColor: 'transparent',
+            whiteSpace: 'normal',
             ...(isOverButton ? {} : padding(margin)),
           },
           '& .MuiSelect-select:focus': { backgroundColor: 'transparent' },

@@ -204,34 +204,50 @@ export function LoginWidget(_props: LoginWidgetProps) {
               '&.Mui-checked': { color: kBrand },
             }}
           />
-          <button
-            type="button"
-            style={{ ...kTextButton, ...small }}
-            onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_jvnt5j3i_ON_TAP')}
+          {/* The links and their "and" wrap together, so no word is left alone on a line. */}
+          <span
+            data-testid="login-agreement"
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+            }}
           >
-            {getText('kd0dgovb')}
-          </button>
-          <button
-            type="button"
-            style={{ ...kTextButton, ...accent }}
-            onClick={() => onLinkTap('LOGIN_PAGE_Text_6ztgefta_ON_TAP', settings.privacyPolicyUrl)}
-          >
-            {getText('xgtkztp2')}
-          </button>
-          <button
-            type="button"
-            style={{ ...kTextButton, ...small }}
-            onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_59tnc2wa_ON_TAP')}
-          >
-            {getText('ck03sj1k')}
-          </button>
-          <button
-            type="button"
-            style={{ ...kTextButton, ...accent }}
-            onClick={() => onLinkTap('LOGIN_PAGE_Text_imrok6y8_ON_TAP', settings.termsOfUseUrl)}
-          >
-            {getText('z15v1yuo')}
-          </button>
+            <button
+              type="button"
+              style={{ ...kTextButton, ...small }}
+              onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_jvnt5j3i_ON_TAP')}
+            >
+              {getText('kd0dgovb')}
+            </button>
+            <span style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
+              <button
+                type="button"
+                style={{ ...kTextButton, ...accent }}
+                onClick={() =>
+                  onLinkTap('LOGIN_PAGE_Text_6ztgefta_ON_TAP', settings.privacyPolicyUrl)
+                }
+              >
+                {getText('xgtkztp2')}
+              </button>
+              <button
+                type="button"
+                style={{ ...kTextButton, ...small }}
+                onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_59tnc2wa_ON_TAP')}
+              >
+                {getText('ck03sj1k')}
+              </button>
+              <button
+                type="button"
+                style={{ ...kTextButton, ...accent }}
+                onClick={() => onLinkTap('LOGIN_PAGE_Text_imrok6y8_ON_TAP', settings.termsOfUseUrl)}
+              >
+                {getText('z15v1yuo')}
+              </button>
+            </span>
+          </span>
         </div>
         <div data-testid="login-sign-in" style={{ display: 'flex', justifyContent: 'center' }}>
           <QNButtonWidget

@@ -1,5 +1,5 @@
 // The Intel tab's three cards: first-tap forecast, boiling points and syrup densities.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GetIntelCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
@@ -84,12 +84,6 @@ function Divider() {
   );
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /** A caption at the start and its value at the end of one line. */
 function Row({ caption, value, big }: { caption: string; value: string; big?: boolean }) {
   const theme = useQuillonTheme();
@@ -97,11 +91,16 @@ function Row({ caption, value, big }: { caption: string; value: string; big?: bo
     <div
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}
     >
-      <span style={{ ...theme.bodyMedium, color: theme.secondaryText }}>{caption}</span>
+      {/* The caption wraps so that the value and its unit are always whole. */}
+      <span style={{ ...theme.bodyMedium, color: theme.secondaryText, minWidth: 0 }}>
+        {caption}
+      </span>
       <span
         style={{
           ...(big ? { ...theme.headlineSmall, fontSize: 23 } : theme.bodyLarge),
-          ...oneLine,
+          flex: 'none',
+          maxWidth: '60%',
+          overflowWrap: 'break-word',
           textAlign: 'end',
         }}
       >
@@ -122,10 +121,6 @@ function Half({ caption, value }: { caption: string; value: string }) {
           ...theme.bodyMedium,
           color: theme.secondaryText,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
         }}
       >
         {caption}

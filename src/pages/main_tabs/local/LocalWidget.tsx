@@ -22,6 +22,7 @@ import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
+import { FitText } from '../../../quillon/widgets/FitText';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
@@ -115,8 +116,13 @@ export function LocalWidget(_props: LocalWidgetProps) {
                   background: theme.primaryBackground,
                 }}
               >
-                <h1 style={{ ...theme.headlineMedium, flex: 1, textAlign: 'center', margin: 0 }}>
-                  {getText('6ekgb2i7')}
+                {/* One line in the 56 px bar: a long title takes a smaller size. */}
+                <h1 style={{ flex: 1, minWidth: 0, margin: 0 }}>
+                  <FitText
+                    text={getText('6ekgb2i7')}
+                    style={{ ...theme.headlineMedium, textAlign: 'center' }}
+                    minFontSize={16}
+                  />
                 </h1>
                 <QuillonIconButton
                   icon={<InfoOutlined sx={{ fontSize: 34, color: theme.primaryText }} />}

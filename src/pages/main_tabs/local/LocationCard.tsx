@@ -42,9 +42,8 @@ export function LocationCard({
             style={{
               ...theme.titleMedium,
               maxWidth: '100%',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              // Wraps: the place in a nearby producer's name is what tells cards apart.
+              overflowWrap: 'break-word',
             }}
           >
             {card.title}

@@ -23,7 +23,6 @@ interface Entry {
   labelKey: string;
   event: string;
   height: ReportSheetHeight;
-  lines: number;
 }
 
 const kEntries: readonly Entry[] = [
@@ -33,7 +32,6 @@ const kEntries: readonly Entry[] = [
     labelKey: '9p491bho',
     event: 'LOGS_PAGE_Container_cc3taqct_ON_TAP',
     height: { fraction: 0.95 },
-    lines: 2,
   },
   {
     kind: 'collection',
@@ -41,7 +39,6 @@ const kEntries: readonly Entry[] = [
     labelKey: 'o0u90pik',
     event: 'LOGS_PAGE_Container_rbm44v94_ON_TAP',
     height: { px: 720 },
-    lines: 1,
   },
   {
     kind: 'syrup',
@@ -49,7 +46,6 @@ const kEntries: readonly Entry[] = [
     labelKey: 'vzg3webq',
     event: 'LOGS_PAGE_Container_exs8wen2_ON_TAP',
     height: { px: 700 },
-    lines: 1,
   },
 ];
 
@@ -198,11 +194,8 @@ export function AddLogMenu({ model, redraw, mounted, onSubmitted }: AddLogMenuPr
               style={{
                 ...theme.bodyMedium,
                 minWidth: 0,
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: entry.lines,
-                WebkitBoxOrient: 'vertical',
-                fontSize: entry.lines === 2 ? 'clamp(12px, 3.6vw, 14px)' : undefined,
+                // Any label may take two lines (French ones do); none is cut.
+                fontSize: 'clamp(12px, 3.6vw, 14px)',
               }}
             >
               {getText(entry.labelKey)}

@@ -8,6 +8,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { MapleLeafIcon } from '../../../components/log_card/maple_leaf_icon';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { FitText } from '../../../quillon/widgets/FitText';
 import { statText } from './logs_reply';
 
 interface TileProps {
@@ -53,12 +54,14 @@ function Tile({ Icon, figure, label, testId, shrinkLabel, onTap }: TileProps) {
       }}
     >
       <Icon sx={{ fontSize: 22, color: theme.primaryText }} />
-      <div
-        data-testid={`${testId}-figure`}
-        style={{ ...theme.titleLarge, ...line, maxWidth: '100%', textAlign: 'center' }}
-      >
-        {figure}
-      </div>
+      {/* A figure keeps its unit: it shrinks, then wraps, but never loses its end. */}
+      <FitText
+        testId={`${testId}-figure`}
+        text={figure}
+        style={{ ...theme.titleLarge, textAlign: 'center' }}
+        minFontSize={14}
+        overflow="wrap"
+      />
       <div
         style={{
           ...theme.bodySmall,

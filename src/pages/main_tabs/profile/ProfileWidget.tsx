@@ -1,14 +1,7 @@
 // The Profile tab: the user's avatar and name, and the rows that lead to the sugar bushes, shared
 // access, settings, sharing the app, feedback, the dark theme, the legal pages, the import and
 // log-out.
-import {
-  useEffect,
-  useRef,
-  type ComponentType,
-  type KeyboardEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useRef } from 'react';
 import Forest from '@mui/icons-material/Forest';
 import IosShare from '@mui/icons-material/IosShare';
 import LightbulbOutlineRounded from '@mui/icons-material/LightbulbOutlineRounded';
@@ -16,7 +9,6 @@ import ManageAccountsSharp from '@mui/icons-material/ManageAccountsSharp';
 import NightsStay from '@mui/icons-material/NightsStay';
 import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
 import People from '@mui/icons-material/People';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { logOut } from '../../../actions/log_out';
 import { shareText } from '../../../actions/share_text';
 import { useAppState } from '../../../app_state';
@@ -51,6 +43,7 @@ import { useResponsiveVisibility } from '../../../quillon/utils/responsive';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { ProfileModel } from './ProfileModel';
+import { ProfileLinks, ProfileRow } from './profile_rows';
 
 export type ProfileWidgetProps = Record<string, never>;
 
@@ -83,78 +76,6 @@ function makeAnimations() {
     containerOnActionTriggerAnimation1: slide(40),
     containerOnActionTriggerAnimation2: slide(-40),
   };
-}
-
-interface RowProps {
-  label: string;
-  Icon: ComponentType<SvgIconProps>;
-  onTap: () => unknown;
-  testId: string;
-  end?: ReactNode;
-  boxRef?: Ref<HTMLDivElement>;
-}
-
-/** One of the page's full-width rows: a tap anywhere runs its action, with no splash. */
-function ProfileRow({ label, Icon, onTap, testId, end, boxRef }: RowProps) {
-  const theme = useQuillonTheme();
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      void onTap();
-    }
-  };
-  return (
-    <div
-      ref={boxRef}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid={testId}
-      onClick={() => void onTap()}
-      onKeyDown={onKeyDown}
-      style={{
-        width: '100%',
-        maxWidth: 400,
-        minHeight: 60,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 12px',
-        background: theme.secondaryBackground,
-        border: `2px solid ${theme.lineColor}`,
-        borderRadius: 12,
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <Icon sx={{ fontSize: 24, color: theme.primaryText }} />
-      <span style={{ ...theme.bodySmall, flex: 1 }}>{label}</span>
-      {end}
-    </div>
-  );
-}
-
-function TextLink({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  const theme = useQuillonTheme();
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...theme.bodySmall,
-        border: 'none',
-        background: 'transparent',
-        padding: '8px 4px',
-        minHeight: 40,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 export function ProfileWidget(_props: ProfileWidgetProps) {
@@ -390,33 +311,21 @@ export function ProfileWidget(_props: ProfileWidgetProps) {
               }
             />
           )}
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              flexWrap: 'wrap',
-            }}
-          >
-            <TextLink
-              testId="profile-privacy-policy"
-              label={getText('d0eks521')}
-              onTap={onPrivacyPolicyTap}
-            />
-            <span style={{ width: 1, height: 12, background: theme.secondaryText }} />
-            <TextLink
-              testId="profile-terms-of-use"
-              label={getText('7syvkgo1')}
-              onTap={onTermsOfUseTap}
-            />
-            <span style={{ width: 1, height: 12, background: theme.secondaryText }} />
-            <TextLink
-              testId="profile-import-logs"
-              label={getText('gwj40j03')}
-              onTap={onImportLogsTap}
-            />
-          </div>
+          <ProfileLinks
+            links={[
+              {
+                testId: 'profile-privacy-policy',
+                label: getText('d0eks521'),
+                onTap: onPrivacyPolicyTap,
+              },
+              {
+                testId: 'profile-terms-of-use',
+                label: getText('7syvkgo1'),
+                onTap: onTermsOfUseTap,
+              },
+              { testId: 'profile-import-logs', label: getText('gwj40j03'), onTap: onImportLogsTap },
+            ]}
+          />
           <div data-testid="profile-log-out">
             <QNButtonWidget
               text={getText('gqms6l1q')}

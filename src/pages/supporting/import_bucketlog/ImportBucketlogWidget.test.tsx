@@ -149,7 +149,7 @@ describe('ImportBucketlogWidget', () => {
     expect(within(dialog).getByText('Successful Import')).toBeInTheDocument();
     expect(
       within(dialog).getByText(
-        'Your successfully imported logs.   Open your log feed and see the results.',
+        'You successfully imported your logs.   Open your log feed and see the results.',
         { normalizer: (t) => t },
       ),
     ).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { QNUploadedFile, type SelectedFile } from '../../../quillon/upload_data/
 
 export const kSuccessTitle = 'Successful Import';
 export const kSuccessText =
-  'Your successfully imported logs.   Open your log feed and see the results.';
+  'You successfully imported your logs.   Open your log feed and see the results.';
 export const kFailureTitle = 'Failed Import';
 
 export function failureText(): string {

@@ -1,0 +1,77 @@
+// One line of text that shrinks to fit its box. What still does not fit at the smallest size
+// either ends in an ellipsis (a label that may lose its end) or wraps (a value that must be read
+// whole, such as a figure and its unit).
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+
+export interface FitTextProps {
+  text: string;
+  style: CSSProperties;
+  /** Smallest font size in px. */
+  minFontSize?: number;
+  /** What happens when the text does not fit at the smallest size. */
+  overflow?: 'ellipsis' | 'wrap';
+  testId?: string;
+}
+
+function baseSize(style: CSSProperties): number {
+  const s = style.fontSize;
+  if (typeof s === 'number') return s;
+  if (typeof s === 'string' && /^\d+(\.\d+)?px$/.test(s)) return parseFloat(s);
+  return 14;
+}
+
+export function FitText({
+  text,
+  style,
+  minFontSize = 12,
+  overflow = 'ellipsis',
+  testId,
+}: FitTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const base = baseSize(style);
+  const [fit, setFit] = useState({ size: base, wrap: false });
+
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    let s = base;
+    el.style.whiteSpace = 'nowrap';
+    el.style.fontSize = `${s}px`;
+    while (s > minFontSize && el.scrollWidth > el.clientWidth) {
+      s = Math.max(minFontSize, s - 1);
+      el.style.fontSize = `${s}px`;
+    }
+    const wrap = overflow === 'wrap' && el.scrollWidth > el.clientWidth;
+    el.style.whiteSpace = wrap ? 'normal' : 'nowrap';
+    setFit({ size: s, wrap });
+  }, [base, minFontSize, overflow]);
+
+  useLayoutEffect(() => {
+    measure();
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measure());
+    ro.observe(el.parentElement ?? el);
+    return () => ro.disconnect();
+  }, [measure, text]);
+
+  return (
+    <span
+      ref={ref}
+      data-testid={testId}
+      style={{
+        ...style,
+        fontSize: fit.size,
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        whiteSpace: fit.wrap ? 'normal' : 'nowrap',
+        overflow: 'hidden',
+        textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+        overflowWrap: fit.wrap ? 'break-word' : undefined,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
