@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as calls from '../../backend/api_requests/api_calls';
@@ -55,6 +55,15 @@ const submit = () => screen.getByRole('button', { name: 'Submit Report' });
 const chip = (label: string) => screen.getByRole('button', { name: label });
 
 describe('ReportObservedQuickWidget', () => {
+  it('offers all eleven levels on rows that wrap, none scrolled out of a phone sheet', () => {
+    open('');
+    const group = screen.getByRole('group', { name: 'Flow level' });
+    expect(group).toHaveStyle({ flexWrap: 'wrap' });
+    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(
+      Array.from({ length: 11 }, (_, i) => String(i)),
+    );
+  });
+
   it.each([
     ['7', '7', false],
     ['12', undefined, false],

@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FitText } from './FitText';
+
+/** Fake layout: a line is ten times its font size wide, in a box `room` px wide. */
+function fakeLayout(room: number) {
+  const proto = HTMLElement.prototype;
+  vi.spyOn(proto, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return parseFloat(this.style.fontSize || '0') * 10;
+  });
+  vi.spyOn(proto, 'clientWidth', 'get').mockReturnValue(room);
+}
+
+describe('FitText', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // room, overflow, font size, wraps
+    [500, 'wrap', '20px', false],
+    [150, 'wrap', '15px', false],
+    [100, 'wrap', '14px', true],
+    [100, 'ellipsis', '14px', false],
+  ] as const)('in %i px (%s) takes %s, wrapping: %s', (room, overflow, size, wraps) => {
+    fakeLayout(room);
+    render(
+      <FitText text="4,926 gal" style={{ fontSize: 20 }} minFontSize={14} overflow={overflow} />,
+    );
+    const el = screen.getByText('4,926 gal');
+    expect(el).toHaveStyle({ fontSize: size, whiteSpace: wraps ? 'normal' : 'nowrap' });
+    // Whatever happens, a value that must be read whole never ends in an ellipsis.
+    if (overflow === 'wrap') expect(el.style.textOverflow).not.toBe('ellipsis');
+  });
+});
