@@ -24,6 +24,14 @@ test('season figures and logs of a sugar bush, another year, a log added and del
 
   const years = page.getByRole('group', { name: 'Season year' });
   const stats = page.getByTestId('season-stats');
+  // The tab opens on this season, which the stand-in always offers.
+  const thisYear = String(new Date().getFullYear());
+  await expect(years.getByRole('button', { name: thisYear })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
+  await years.getByRole('button', { name: '2024' }).click();
   await expect(years.getByRole('button', { name: '2024' })).toHaveAttribute('aria-pressed', 'true');
   await expect(stats.getByTestId('season-stats-title')).toHaveText('North Slope 2024 stats');
   // The demo season has tap dates, collections, boils and flow observations.
@@ -49,7 +57,6 @@ test('season figures and logs of a sugar bush, another year, a log added and del
   await expect(stats).toBeHidden();
 
   // A log without a picked day is today's: this year's season lists it.
-  const thisYear = String(new Date().getFullYear());
   await years.getByRole('button', { name: thisYear }).click();
   await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
   const note = `e2e logs ${test.info().project.name} ${Date.now()}`;
@@ -83,4 +90,34 @@ test('season figures and logs of a sugar bush, another year, a log added and del
   await expect(page.getByText('Are you sure you want to delete this log forever?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes, Delete' }).click();
   await expect(card).toHaveCount(0, { timeout: 15000 });
+});
+
+test('a failed logs request says so and keeps what the tab showed', async ({ page }) => {
+  test.setTimeout(120000);
+  await signInDemo(page);
+  const logsRequests = '**/getLogs?*';
+  // Refused from the start: no "No Logs Recorded" for a producer who has logs.
+  await page.route(logsRequests, (route) => route.fulfill({ status: 503, body: '{}' }));
+  await page.goto('/logs');
+  const failed = page.getByTestId('logs-load-failed');
+  await expect(failed).toHaveText('Your logs could not be loaded. Pull down to try again.', {
+    timeout: 20000,
+  });
+  await expect(page.getByText('No Logs Recorded')).toHaveCount(0);
+
+  await page.unroute(logsRequests);
+  await page.reload();
+  const years = page.getByRole('group', { name: 'Season year' });
+  await expect(years).toBeVisible({ timeout: 20000 });
+  await expect(failed).toHaveCount(0);
+  const shown = await page.getByTestId('log-item').count();
+  expect(shown).toBeGreaterThan(0);
+
+  // No reply at all for another year: the season shown stays, with the notice.
+  await page.route(logsRequests, (route) => route.abort('connectionrefused'));
+  await years.getByRole('button', { name: '2024' }).click();
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('log-item')).toHaveCount(shown);
+  await expect(years).toBeVisible();
+  await expect(page.getByText('No Logs Recorded')).toHaveCount(0);
 });

@@ -32,6 +32,8 @@ export class LogsModel extends QuillonModel {
   tapPullDatePicked: Date | undefined;
   /** The reply of the last tap-date save. */
   updateStatsResponse: ApiCallResponse | undefined;
+  /** The last logs reply that succeeded. */
+  lastGoodResponse: ApiCallResponse | undefined;
 
   /** The selected year; none while there are no year chips or none is selected. */
   get choiceChipsYearValue(): string | undefined {
@@ -47,6 +49,21 @@ export class LogsModel extends QuillonModel {
     this.logObservedModels = new QuillonDynamicModels(() => new LogObservedModel());
     this.logSyrupModels = new QuillonDynamicModels(() => new LogSyrupModel());
     this.logCollectionModels = new QuillonDynamicModels(() => new LogCollectionModel());
+  }
+
+  /**
+   * What the tab shows for the latest reply: the reply itself when it succeeded, else the last
+   * one that did (none before any did), with `failed` set.
+   */
+  replyToShow(latest: ApiCallResponse | undefined): {
+    response: ApiCallResponse | undefined;
+    failed: boolean;
+  } {
+    if (latest === undefined || latest.succeeded) {
+      this.lastGoodResponse = latest ?? this.lastGoodResponse;
+      return { response: this.lastGoodResponse, failed: false };
+    }
+    return { response: this.lastGoodResponse, failed: true };
   }
 
   /** After a reload: waits until the tab has issued the new request. */

@@ -7,6 +7,7 @@ import { UsersRecord } from '../../../backend/schema/users_record';
 import { QNGeoPoint, QNTimestamp } from '../../../backend/schema/util/firestore_util';
 import {
   fakeRest,
+  reply,
   settle,
   signInFake,
   type FakeRest,
@@ -96,6 +97,8 @@ const chips = () => screen.queryAllByTestId('sugar-bush-chip');
 const yearChip = (year: string) =>
   within(screen.getByTestId('year-chips')).getByRole('button', { name: year });
 const lastRequest = () => logs.args[logs.args.length - 1];
+const thisYear = String(new Date().getFullYear());
+const lastYear = String(Number(thisYear) - 1);
 
 describe('LogsWidget opening', () => {
   it('shows the spinner, then follows the current sugar bush and the year chips: three requests', async () => {
@@ -105,14 +108,15 @@ describe('LogsWidget opening', () => {
     expect(screen.getByTestId('logs-loading')).toBeInTheDocument();
     await act(async () => answer(logsReply()));
     await waitFor(() => expect(logs.args).toHaveLength(3));
+    // This season until the chips open on the newest season of the reply.
     expect(logs.args).toEqual([
-      { locationId: '', uid: 'u1', units: 'Imperial', year: '2024' },
-      { locationId: 'A', uid: 'u1', units: 'Imperial', year: '2024' },
+      { locationId: '', uid: 'u1', units: 'Imperial', year: thisYear },
+      { locationId: 'A', uid: 'u1', units: 'Imperial', year: thisYear },
       { locationId: 'A', uid: 'u1', units: 'Imperial', year: '2024' },
     ]);
     expect(QNAppState.instance.selectedLogLocation.displayName).toBe('North Slope');
     expect(yearChip('2024')).toHaveAttribute('aria-pressed', 'true');
-    expect(yearChip('2025')).toHaveAttribute('aria-pressed', 'false');
+    expect(yearChip('2023')).toHaveAttribute('aria-pressed', 'false');
     expect(events().slice(0, 5)).toEqual([
       'screen_view',
       'LOGS_PAGE_Logs_ON_INIT_STATE',
@@ -120,6 +124,25 @@ describe('LogsWidget opening', () => {
       'Logs_refresh_database_request',
       'LOGS_ChoiceChipsYear_ON_FORM_WIDGET_SELE',
     ]);
+  });
+
+  it.each([
+    ['this season when the reply offers it', [lastYear, thisYear, 'All Time'], thisYear],
+    ['else the newest season offered', ['2019', lastYear, '2021', 'All Time'], lastYear],
+    ['else the first chip text, as ever', ['All Time'], '2024'],
+  ])('opens on %s', async (_, years, opened) => {
+    logs.replies = [logsReply({ years })];
+    const router = await open();
+    expect(lastRequest()).toMatchObject({ year: opened });
+    const pressed = within(screen.getByTestId('year-chips'))
+      .getAllByRole('button')
+      .filter((chip) => chip.getAttribute('aria-pressed') === 'true');
+    expect(pressed.map((chip) => chip.textContent)).toEqual(years.includes(opened) ? [opened] : []);
+    if (years.includes(opened)) {
+      expect(screen.getByTestId('season-stats-title')).toHaveTextContent(`${opened} stats`);
+    }
+    fireEvent.click(screen.getByTestId('tile-sap-collected'));
+    expect(router.pushNamed.mock.calls[0][1]).toMatchObject({ queryParameters: { year: opened } });
   });
 
   it('keeps the placeholder selection: asks for it and highlights no chip', async () => {
@@ -228,12 +251,12 @@ describe('LogsWidget sugar-bush choice', () => {
 describe('LogsWidget year, figures and list', () => {
   it('a year chip asks for its year; the selected chip asks again', async () => {
     await open();
-    fireEvent.click(yearChip('2025'));
+    fireEvent.click(yearChip('2023'));
     await waitFor(() => expect(logs.args).toHaveLength(4));
-    expect(lastRequest()).toMatchObject({ year: '2025' });
-    fireEvent.click(yearChip('2025'));
+    expect(lastRequest()).toMatchObject({ year: '2023' });
+    fireEvent.click(yearChip('2023'));
     await waitFor(() => expect(logs.args).toHaveLength(5));
-    expect(lastRequest()).toMatchObject({ year: '2025' });
+    expect(lastRequest()).toMatchObject({ year: '2023' });
   });
 
   it.each([
@@ -314,6 +337,39 @@ describe('LogsWidget year, figures and list', () => {
     await open();
     expect(screen.getByTestId('empty-report')).toHaveTextContent('No Logs Recorded');
     expect(screen.queryByTestId('log-list-heading')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', 503],
+    ['no reply', -1],
+  ])(
+    '%s at opening says the logs could not be loaded, not "No Logs Recorded"',
+    async (_, status) => {
+      logs.replies = [reply(status, status > 0 ? { error: 'down' } : undefined)];
+      await open(2);
+      expect(screen.getByTestId('logs-load-failed')).toHaveTextContent(
+        'Your logs could not be loaded. Pull down to try again.',
+      );
+      expect(screen.queryByTestId('empty-report')).toBeNull();
+      expect(screen.queryByTestId('log-list')).toBeNull();
+    },
+  );
+
+  it('a failed reload keeps what the tab showed and says so until a reply comes in', async () => {
+    logs.replies = [logsReply({ reports: [collectionLog('g1'), collectionLog('g2')] })];
+    await open();
+    logs.replies = [reply(500, { error: 'down' })];
+    fireEvent.click(yearChip('2023'));
+    expect(await screen.findByTestId('logs-load-failed')).toBeInTheDocument();
+    expect(screen.getAllByTestId('log-item')).toHaveLength(2);
+    expect(screen.getByTestId('log-list-heading')).toHaveTextContent('Your Sap Logs (2)');
+    expect(chips()).toHaveLength(2);
+    expect(screen.getByTestId('tile-sap-collected-figure')).toHaveTextContent('1,240 gal');
+
+    logs.replies = [logsReply({ reports: [] })];
+    fireEvent.click(yearChip('2023'));
+    expect(await screen.findByTestId('empty-report')).toHaveTextContent('No Logs Recorded');
+    expect(screen.queryByTestId('logs-load-failed')).toBeNull();
   });
 
   it('a phone-wide screen has the app bar, whose people icon opens shared access', async () => {

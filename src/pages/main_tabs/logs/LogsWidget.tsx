@@ -1,9 +1,7 @@
 // The Logs tab: one sugar bush's season, chosen by sugar bush and year, with its figures, its tap
 // dates and its log entries; new logs start from the floating add button.
 import { useCallback, useEffect, useRef } from 'react';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import PeopleAlt from '@mui/icons-material/PeopleAlt';
-import Box from '@mui/material/Box';
 import { syncSelectedLogLocation } from '../../../actions/sync_selected_log_location';
 import { useAppState } from '../../../app_state';
 import {
@@ -20,6 +18,7 @@ import {
 } from '../../../backend/schema/structs/current_location_struct';
 import type { LocationsStruct } from '../../../backend/schema/structs/locations_struct';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { LogsLoadFailed } from '../../../components/empty_report_widget/LogsLoadFailed';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
@@ -33,15 +32,15 @@ import { restyle } from '../../../components/sugar_bushes/look';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { FormFieldController } from '../../../quillon/widgets/form_field_controller';
-import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonChoiceChips } from '../../../quillon/widgets/QuillonChoiceChips';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { AddLogButton, AddLogMenu } from './AddLogMenu';
 import { FigureTiles } from './FigureTiles';
 import { LogList } from './LogList';
 import {
-  kDefaultYear,
+  currentYear,
   locationsOf,
+  openingYear,
   placeholderLocationId,
   reportsOf,
   selectionOf,
@@ -49,6 +48,7 @@ import {
 } from './logs_reply';
 import { LogsModel } from './LogsModel';
 import { SeasonStatsBox } from './SeasonStatsBox';
+import { SugarBushChoice } from './SugarBushChoice';
 
 export type LogsWidgetProps = Record<string, never>;
 
@@ -73,7 +73,8 @@ export function LogsWidget(_props: LogsWidgetProps) {
       locationId: appState.selectedLogLocation.id,
       uid: currentUserUid(),
       units: currentUserRecord?.unit ?? '',
-      year: model.choiceChipsYearValue || kDefaultYear,
+      // Until the chips hold a year, this calendar year's season.
+      year: model.choiceChipsYearValue || currentYear(),
     }),
   );
 
@@ -193,7 +194,8 @@ export function LogsWidget(_props: LogsWidgetProps) {
     return <PageSpinner testId="logs-loading" color={kAccentColor} minHeight="60vh" />;
   }
 
-  const response = logs.data;
+  // A failed reply keeps the last good one on screen and says so.
+  const { response, failed } = model.replyToShow(logs.data);
   const locations = locationsOf(response);
   const years = yearsOf(response);
   const reports = reportsOf(response);
@@ -203,8 +205,9 @@ export function LogsWidget(_props: LogsWidgetProps) {
   if (years.length > 0) {
     // Whether a year was selected before this build; the first one makes the controller.
     const initialized = model.choiceChipsYearValue !== undefined;
+    // This season when the reply offers it, else its newest; the first chip text otherwise.
     model.choiceChipsYearValueController ??= new FormFieldController<string[]>([
-      getText('9z4ds4dr'),
+      openingYear(years) ?? getText('9z4ds4dr'),
     ]);
     const chipText = restyle(theme.bodyMedium, { color: theme.primaryText });
     yearChips = (
@@ -299,69 +302,13 @@ export function LogsWidget(_props: LogsWidgetProps) {
               minHeight: 'calc(100% + 1px)',
             }}
           >
-            {locations.length >= 2 ? (
-              <div
-                data-testid="sugar-bush-chips"
-                role="group"
-                aria-label="Sugar bushes"
-                style={{ display: 'flex', gap: 16, overflowX: 'auto', padding: '16px 0' }}
-              >
-                {locations.map((entry, i) => {
-                  const selected = entry.locationId === selectedId;
-                  return (
-                    <button
-                      key={`${entry.locationId}|${i}`}
-                      type="button"
-                      aria-pressed={selected}
-                      data-testid="sugar-bush-chip"
-                      onClick={() => void onSugarBushChipTap(entry)}
-                      style={{
-                        ...theme.bodyMedium,
-                        flex: 'none',
-                        minHeight: 40,
-                        padding: '8px 16px',
-                        border: 'none',
-                        borderRadius: 16,
-                        background: selected ? kAccentColor : theme.secondaryBackground,
-                        color: selected ? '#FFFFFF' : theme.primaryText,
-                        cursor: 'pointer',
-                        whiteSpace: 'nowrap',
-                        WebkitTapHighlightColor: 'transparent',
-                      }}
-                    >
-                      {entry.displayName}
-                    </button>
-                  );
-                })}
-              </div>
-            ) : (
-              <Box
-                data-testid="location-button"
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  padding: '16px 0',
-                  '& .MuiButton-root > span': { flexDirection: 'row-reverse' },
-                }}
-              >
-                <QNButtonWidget
-                  text={locationName || 'Tap to Set Location'}
-                  icon={<ArrowDropDown sx={{ fontSize: 15 }} />}
-                  onPressed={onLocationButtonTap}
-                  options={{
-                    height: 40,
-                    color: 'transparent',
-                    textStyle: restyle(theme.titleSmall, {
-                      color: theme.primaryText,
-                    }),
-                    elevation: 0,
-                    borderRadius: 19,
-                    borderSide: { color: theme.lineColor, width: 1 },
-                  }}
-                  showLoadingIndicator={false}
-                />
-              </Box>
-            )}
+            <SugarBushChoice
+              locations={locations}
+              selectedId={selectedId}
+              currentName={locationName}
+              onChipTap={(entry) => void onSugarBushChipTap(entry)}
+              onLocationButtonTap={onLocationButtonTap}
+            />
             {yearChips}
             <SeasonStatsBox
               model={model}
@@ -385,8 +332,11 @@ export function LogsWidget(_props: LogsWidgetProps) {
                 style={{ ...theme.titleMedium, margin: 0 }}
               >{`Your Sap Logs (${reports.length})`}</h2>
             )}
+            {failed && <LogsLoadFailed testId="logs-load-failed" />}
             <div style={{ margin: '10px 0 80px' }}>
-              <LogList model={model} reports={reports} reload={reload} />
+              {!(failed && reports.length === 0) && (
+                <LogList model={model} reports={reports} reload={reload} />
+              )}
             </div>
           </div>
         </PullToRefresh>

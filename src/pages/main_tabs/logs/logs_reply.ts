@@ -10,9 +10,23 @@ import { getJsonField } from '../../../quillon/utils/json_path';
 
 export { placeholderLocationId } from '../../../components/location_option_menu/LocationOptionMenuWidget';
 
-/** The year asked for while none is selected. */
-export const kDefaultYear = '2024';
 export const kAllTime = 'All Time';
+
+/** This calendar year on the device, as the year chips name it. */
+export function currentYear(now: Date = new Date()): string {
+  return String(now.getFullYear());
+}
+
+/**
+ * The season the tab opens on: this calendar year when the reply's years hold it, else the
+ * newest year they hold; none when they hold no year.
+ */
+export function openingYear(years: string[], now: Date = new Date()): string | undefined {
+  const thisYear = currentYear(now);
+  if (years.includes(thisYear)) return thisYear;
+  const numbered = years.filter((y) => /^\d{4}$/.test(y)).sort();
+  return numbered.at(-1);
+}
 
 /** The text form of a value of the reply; "" when it is missing. */
 export function textAt(response: ApiCallResponse | undefined, path: string): string {

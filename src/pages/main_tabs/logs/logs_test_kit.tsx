@@ -27,7 +27,8 @@ export function logsReply(parts: LogsReplyParts = {}): ApiCallResponse {
     data: {
       report: {
         locationList: parts.locations ?? [bushA, bushB],
-        yearList: parts.years ?? ['2025', '2024', 'All Time'],
+        // Past seasons only: the tab opens on the newest, 2024.
+        yearList: parts.years ?? ['2024', '2023', 'All Time'],
         stats: parts.stats ?? {
           sapCollected: '1,240 gal',
           syrupProduced: '31 gal',

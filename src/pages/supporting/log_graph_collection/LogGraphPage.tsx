@@ -21,11 +21,11 @@ import { QuillonChoiceChips } from '../../../quillon/widgets/QuillonChoiceChips'
 import { BackArrowAppBar } from '../../../quillon/widgets/BackArrowAppBar';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { EmptyReportWidgetWidget } from '../../../components/empty_report_widget/EmptyReportWidgetWidget';
+import { LogsLoadFailed } from '../../../components/empty_report_widget/LogsLoadFailed';
 import type { LogGraphModel } from './log_graph_model';
 import { graphOf, reportsOf, yearsOf } from './log_graph_reply';
 
 export const kAmber = '#D48C1B';
-export const kLoadFailedText = 'Your logs could not be loaded. Pull down to try again.';
 
 type EventPair = readonly [string, string];
 
@@ -253,12 +253,7 @@ export function LogGraphPage(props: LogGraphPageProps) {
             </div>
           )}
           {failed ? (
-            <p
-              data-testid="log-graph-load-failed"
-              style={{ ...theme.bodyMedium, textAlign: 'center', margin: '24px 12px' }}
-            >
-              {kLoadFailedText}
-            </p>
+            <LogsLoadFailed testId="log-graph-load-failed" />
           ) : reports.length === 0 ? (
             <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
               <EmptyReportWidgetWidget />
