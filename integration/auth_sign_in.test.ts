@@ -129,6 +129,7 @@ describe('phone sign-in', () => {
     expect(util.currentUserUid()).toBe(uid);
     expect(util.currentUserReference()?.path).toBe(`Users/${uid}`);
     expect(util.currentUserRecord?.uid).toBe(uid);
+    expect(util.currentUserRecordLoaded()).toBe(true);
     expect(util.currentPhoneNumber()).toBe(phone);
 
     const doc = await userDoc(uid);
@@ -166,6 +167,7 @@ describe('phone sign-in', () => {
     expect(delivered.at(-1)!.at - t0).toBeLessThan(500);
     await until(() => util.currentUserRecord === undefined && util.currentIdToken === undefined);
     expect(util.currentUserUid()).toBe('');
+    expect(util.currentUserRecordLoaded()).toBe(false);
     await flushAnalytics();
     expect(analyticsSink.at(-1)?.name).toBe('SIGN_OUT');
   });
@@ -215,6 +217,23 @@ describe('phone sign-in', () => {
     expect(util.loggedIn()).toBe(false);
     const { firebaseAuth } = await import('../src/backend/firebase/firebase_auth');
     expect(firebaseAuth().currentUser).toBeNull();
+  });
+
+  it('an account whose document the server lacks counts as read, without a record', async () => {
+    const { firebaseAuth } = await import('../src/backend/firebase/firebase_auth');
+    const auth = await import('firebase/auth');
+    const code = await sendCode('+15555550104');
+    // Signed in past the manager, so no document is created.
+    const credential = auth.PhoneAuthProvider.credential(
+      util.authManager.phoneAuthManager.verificationId!,
+      code,
+    );
+    const { user } = await auth.signInWithCredential(firebaseAuth(), credential);
+    await until(() => util.currentUserUid() === user.uid && util.currentUserRecordLoaded());
+    expect(util.currentUserRecord).toBeUndefined();
+    expect(await userDoc(user.uid)).toBeUndefined();
+    await util.authManager.signOut();
+    await until(() => !util.loggedIn());
   });
 
   it('never puts a token or code into analytics or crash reports', () => {

@@ -17,13 +17,17 @@ import { userDocumentReference } from './user_document';
 export { currentIdToken, currentUser, currentUserRecord, loggedIn };
 export { bearerToken } from './firebase_user_provider';
 export { AuthUserStreamWidget } from './AuthUserStreamWidget';
-export { useCurrentUserRecord } from './use_current_user_record';
+export {
+  useCurrentUserRecord,
+  useCurrentUserRecordLoaded,
+  whenCurrentUserRecordLoaded,
+} from './use_current_user_record';
 export { useAuthScreenContext } from './use_auth_screen_context';
 export { maybeCreateUser, FirebaseAuthManager } from './firebase_auth_manager';
 
 export const authManager = new FirebaseAuthManager();
 
-export { currentUserUid } from './auth_state';
+export { currentUserRecordLoaded, currentUserUid } from './auth_state';
 
 export function currentUserReference(): QNDocumentReference | undefined {
   const uid = currentUser?.uid;

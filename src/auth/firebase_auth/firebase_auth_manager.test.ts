@@ -144,7 +144,7 @@ describe('verifySmsCode', () => {
     const account = { uid: 'u7', metadata: {}, providerData: [], phoneNumber: '+15555550100' };
     h.signInWithCredential.mockResolvedValue({ user: account });
     h.exists.mockResolvedValue(true);
-    h.read.mockResolvedValue({ uid: 'u7' });
+    h.read.mockResolvedValue({ uid: 'u7', reference: { id: 'u7' } });
     const routerSaw: (string | undefined)[] = [];
     const s = brixwellFirebaseUserStream().subscribe((u) => routerSaw.push(u.uid));
 
@@ -201,12 +201,12 @@ describe('maybeCreateUser', () => {
 
   it('reads an existing document and writes a new one with only the known fields', async () => {
     h.exists.mockResolvedValueOnce(true);
-    h.read.mockResolvedValue({ uid: 'u1' });
+    h.read.mockResolvedValue({ uid: 'u1', reference: { id: 'u1' } });
     await maybeCreateUser(user);
     expect(h.create).not.toHaveBeenCalled();
 
     h.exists.mockResolvedValueOnce(false);
-    h.create.mockResolvedValue({ uid: 'u1' });
+    h.create.mockResolvedValue({ uid: 'u1', reference: { id: 'u1' } });
     await maybeCreateUser(user);
     expect(h.create).toHaveBeenCalledWith(
       { id: 'u1', path: 'Users/u1' },

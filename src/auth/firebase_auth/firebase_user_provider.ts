@@ -11,6 +11,7 @@ import {
   switchMap,
   timer,
   catchError,
+  filter,
   map,
   from,
   type MonoTypeOperatorFunction,
@@ -37,6 +38,7 @@ import {
   setCurrentIdToken,
   setCurrentUser,
   setCurrentUserRecord,
+  setUserDocumentMissing,
 } from './auth_state';
 import { userDocumentReference, userRecordStream } from './user_document';
 
@@ -144,7 +146,10 @@ export function userDelivered(uid: string): Promise<void> {
   });
 }
 
-/** The signed-in user's document, live; undefined while signed out. */
+/**
+ * The signed-in user's document, live; undefined while signed out. A document the server does
+ * not have delivers nothing, but marks the document as read.
+ */
 export const authenticatedUserStream: Observable<UsersRecord | undefined> = defer(() =>
   authStateChanges(),
 ).pipe(
@@ -152,7 +157,13 @@ export const authenticatedUserStream: Observable<UsersRecord | undefined> = defe
   switchMap((uid) =>
     uid === ''
       ? of(undefined)
-      : userRecordStream(userDocumentReference(uid)).pipe(catchError(() => EMPTY)),
+      : userRecordStream(userDocumentReference(uid)).pipe(
+          catchError(() => EMPTY),
+          filter((record): record is UsersRecord => {
+            if (record === null) setUserDocumentMissing(uid);
+            return record !== null;
+          }),
+        ),
   ),
   map((record) => {
     setCurrentUserRecord(record);

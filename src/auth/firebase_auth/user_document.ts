@@ -1,6 +1,6 @@
 // The signed-in user's document as sign-in and the user stream need it; records, references and
 // write maps are the schema layer's.
-import { EMPTY, filter, from, mergeMap, of, type Observable } from 'rxjs';
+import { EMPTY, from, mergeMap, of, type Observable } from 'rxjs';
 import { getDb } from '../../backend/firebase/firebase_app';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import { documentSnapshots } from '../../backend/schema/firestore_db';
@@ -42,15 +42,16 @@ export async function createUserDocument(
 }
 
 /**
- * The live document. A missing document (a first sign-in before its creation) delivers
- * nothing; a state that cannot be read as a record is printed and skipped.
+ * The live document; `null` when the server says there is none (a first sign-in before its
+ * creation). A document missing only from the local cache delivers nothing, nor does a state
+ * that cannot be read as a record (it is printed).
  */
-export function userRecordStream(ref: QNDocumentReference): Observable<UsersRecord> {
+export function userRecordStream(ref: QNDocumentReference): Observable<UsersRecord | null> {
   return from(usersRecord()).pipe(
     mergeMap(({ UsersRecord }) =>
       documentSnapshots(ref).pipe(
-        filter((snapshot) => snapshot.exists),
         mergeMap((snapshot) => {
+          if (!snapshot.exists) return snapshot.fromCache ? EMPTY : of(null);
           try {
             return of(UsersRecord.fromSnapshot(snapshot));
           } catch (e) {

@@ -12,10 +12,18 @@ export function firebaseApp(): FirebaseApp {
 type Firestore = import('firebase/firestore').Firestore;
 let firestorePromise: Promise<Firestore> | undefined;
 
-/** The app's Firestore, connected to the emulator on the local stack. */
+/**
+ * The app's Firestore, connected to the emulator on the local stack. In a browser its cache is
+ * kept in IndexedDB (shared by the app's tabs), so a repeat visit has the user document at once,
+ * before the network answers; elsewhere (Node, tests) it stays in memory.
+ */
 export function getDb(): Promise<Firestore> {
   firestorePromise ??= import('firebase/firestore').then((fs) => {
-    const db = fs.getFirestore(firebaseApp());
+    const localCache =
+      typeof indexedDB === 'undefined'
+        ? fs.memoryLocalCache()
+        : fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() });
+    const db = fs.initializeFirestore(firebaseApp(), { localCache });
     if (settings.emulators.enabled) {
       fs.connectFirestoreEmulator(
         db,

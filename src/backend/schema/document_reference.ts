@@ -12,6 +12,8 @@ export interface QNDocumentSnapshot {
   readonly reference: QNDocumentReference;
   readonly exists: boolean;
   readonly data: Record<string, unknown> | undefined;
+  /** Read from the local cache, not confirmed by the server (a miss there proves nothing). */
+  readonly fromCache?: boolean;
 }
 
 export { deleteField } from './util/firestore_util';

@@ -86,6 +86,7 @@ function snapshotOf(ref: QNDocumentReference, snap: FS.DocumentSnapshot, fs: Sdk
     reference: ref,
     exists,
     data: exists ? (fromSdk(snap.data(), fs) as DataMap) : undefined,
+    fromCache: snap.metadata.fromCache,
   } satisfies QNDocumentSnapshot;
 }
 

@@ -3,7 +3,7 @@
 // stream does) and a REST layer that records every call and answers what a test tells it.
 import { vi } from 'vitest';
 import { _setForTests } from '../../auth/firebase_auth/auth_util';
-import { setCurrentUserRecord } from '../../auth/firebase_auth/auth_state';
+import { setCurrentUserRecord, setUserDocumentMissing } from '../../auth/firebase_auth/auth_state';
 import { AuthUserInfo, BaseAuthUser } from '../../auth/base_auth_user_provider';
 import * as calls from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -77,6 +77,21 @@ export function signInFake(uid: string, data: DataMap = {}, accountName = ''): F
     new TestUser(new AuthUserInfo(uid, '', accountName, '+15555550100')),
   );
   return doc;
+}
+
+/**
+ * Signs `uid` in before its document has been read (a slow connection): `arrive()` hands the
+ * document over as its first snapshot does, `arriveMissing()` is the server's word that there is
+ * none.
+ */
+export function signInFakeUnread(uid: string, data: DataMap = {}) {
+  const doc = signInFake(uid, data);
+  setCurrentUserRecord(undefined);
+  return {
+    doc,
+    arrive: () => setCurrentUserRecord(UsersRecord.getDocumentFromData(doc.data, doc)),
+    arriveMissing: () => setUserDocumentMissing(uid),
+  };
 }
 
 export function reply(status: number, body?: unknown): ApiCallResponse {

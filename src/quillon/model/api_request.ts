@@ -59,18 +59,20 @@ export interface ApiRequestState<T> {
 
 /**
  * Issues the model's request once, from an effect, whenever the model holds none (at opening
- * and after a reload dropped it), and follows the reply of the request currently held.
+ * and after a reload dropped it), and follows the reply of the request currently held. While
+ * `ready` is false (the request's inputs have not arrived yet) nothing is issued.
  */
 export function useApiRequest<T>(
   model: ApiRequestModel<T>,
   issue: () => Promise<T>,
+  { ready = true }: { ready?: boolean } = {},
 ): ApiRequestState<T> {
   const [state, setState] = useState<ApiRequestState<T>>({ data: undefined, hasData: false });
   const followed = useRef<ApiRequestCompleter<T> | undefined>(undefined);
   const mounted = useMounted();
 
   useEffect(() => {
-    if (model.isDisposed) return;
+    if (model.isDisposed || !ready) return;
     model.apiRequestCompleter ??= new ApiRequestCompleter(issue());
     const holder = model.apiRequestCompleter;
     if (followed.current === holder) return;

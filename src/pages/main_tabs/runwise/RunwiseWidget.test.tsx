@@ -7,6 +7,7 @@ import { QNGeoPoint } from '../../../backend/schema/util/firestore_util';
 import {
   reply,
   signInFake,
+  signInFakeUnread,
   type FakeUserDocument,
 } from '../../../components/sugar_bushes/bushes_test_kit';
 import { RootPageContextProvider } from '../../../quillon/nav/root_page_context';
@@ -181,15 +182,15 @@ describe('RunwiseWidget opening', () => {
     expect(screen.getByText('Good Sap Run Expected')).toBeInTheDocument();
   });
 
-  it('without a user document asks with absent values and an empty unit', async () => {
-    _setForTests(undefined, 'token');
+  it('without a user document on the server asks with absent values and an empty unit', async () => {
+    signInFakeUnread('u1').arriveMissing();
     await open();
     expect(runwise.mock.calls[0][0]).toEqual({
       latLng: undefined,
       locationName: undefined,
       unit: '',
       locationId: undefined,
-      userId: '',
+      userId: 'u1',
     });
     expect(screen.getByTestId('runwise-location-button').textContent).toContain(
       'Tap to Set Location',
@@ -222,10 +223,10 @@ describe('RunwiseWidget opening', () => {
   it.each([
     ['no sugar bush id', { unit: 'Imperial', currentLocation: { displayName: 'x' } }],
     ['no current sugar bush', { unit: 'Imperial' }],
-    ['no document loaded', undefined],
+    ['no document on the server', undefined],
   ])('opens the first sugar bush editor with %s; saving reloads', async (_name, data) => {
     if (data) signInFake('u1', data);
-    else _setForTests(undefined, 'token');
+    else signInFakeUnread('u1').arriveMissing();
     await open();
     await waitFor(() => expect(sheets.editor).toHaveBeenCalledTimes(1));
     const options = sheets.editor.mock.calls[0][0];
@@ -239,6 +240,45 @@ describe('RunwiseWidget opening', () => {
     await runCallback(options.onSaved);
     expect(logged.at(-1)).toBe('_refresh_database_request');
     expect(runwise).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a sugar bush', { unit: 'Imperial', currentLocation: { ...kBush } }, 'b1', 0, []],
+    ['no sugar bush and no unit', { unit: '' }, '', 1, [{ unit: 'Imperial' }]],
+  ])(
+    'waits for a late document with %s before asking or opening the editor',
+    async (_name, data, locationId, editors, writes) => {
+      const late = signInFakeUnread('u1', data);
+      renderWithRouter(<RunwiseWidget />);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.getByTestId('runwise-loading')).toBeInTheDocument();
+      expect(logged).toContain('Runwise_set_dark_mode_settings');
+      expect(runwise).not.toHaveBeenCalled();
+      expect(sheets.editor).not.toHaveBeenCalled();
+      expect(late.doc.writes).toEqual([]);
+
+      act(() => late.arrive());
+      await screen.findByTestId('runwise-page');
+      expect(runwise).toHaveBeenCalledTimes(1);
+      expect(runwise.mock.calls[0][0]).toMatchObject({
+        locationId,
+        userId: 'u1',
+      });
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(sheets.editor).toHaveBeenCalledTimes(editors);
+      expect(late.doc.writes).toEqual(writes);
+    },
+  );
+
+  it('a page left while the document loads opens no editor once it arrives', async () => {
+    const late = signInFakeUnread('u1', { unit: 'Imperial' });
+    const { unmount } = renderWithRouter(<RunwiseWidget />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    unmount();
+    act(() => late.arrive());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(sheets.editor).not.toHaveBeenCalled();
+    expect(runwise).not.toHaveBeenCalled();
   });
 
   it('a failed unit write ends the steps before the editor', async () => {

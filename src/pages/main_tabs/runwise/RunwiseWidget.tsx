@@ -12,6 +12,8 @@ import {
   currentUserReference,
   currentUserUid,
   useCurrentUserRecord,
+  useCurrentUserRecordLoaded,
+  whenCurrentUserRecordLoaded,
 } from '../../../auth/firebase_auth/auth_util';
 import { AddLogCall, GetRunwiseCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
@@ -50,7 +52,10 @@ const kHourCardHeight = 120;
 /** Height-to-width ratio of an hour cell. */
 const kHourCellRatio = 1.9;
 
-/** The forecast request with the current sugar bush of the user document as it is now. */
+/**
+ * The forecast request with the current sugar bush of the user document as it is now; issued
+ * only once the document has been read.
+ */
 function issueForecastRequest() {
   const record = currentUserRecord;
   const location = record?.currentLocation;
@@ -75,8 +80,10 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const isPhone = useIsPhoneWidth();
   // Rebuilds whenever the user document changes; the cached request stays.
   const record = useCurrentUserRecord();
+  // Before the document is read, an absent record says nothing about the sugar bush.
+  const recordLoaded = useCurrentUserRecordLoaded();
 
-  const forecast = useApiRequest(model, issueForecastRequest);
+  const forecast = useApiRequest(model, issueForecastRequest, { ready: recordLoaded });
 
   const reload = async () => {
     model.apiRequestCompleter = undefined;
@@ -91,11 +98,15 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   useEffect(() => {
     logFirebaseEvent('screen_view', { screen_name: 'Runwise' });
     redraw();
+    const record = whenCurrentUserRecordLoaded();
     void (async () => {
       if (isInactiveRootPage()) return;
       logFirebaseEvent('RUNWISE_PAGE_Runwise_ON_INIT_STATE');
       logFirebaseEvent('Runwise_set_dark_mode_settings');
       setDarkModeSetting();
+      // The unit and the editor are decided on the document as read, never on its absence.
+      await record.loaded;
+      if (!mounted()) return;
       const user = currentUserRecord;
       if (user && user.unit === '') {
         logFirebaseEvent('Runwise_backend_call');
@@ -120,6 +131,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
       });
       redraw();
     })();
+    return record.cancel;
     // The first-frame steps run once per opening of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
