@@ -75,6 +75,12 @@ function signInChunks() {
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      // Only Firestore's pipeline functions use this regular-expression engine; the app has none.
+      { find: /^re2js$/, replacement: path.resolve('src/backend/firebase/pipeline_regex_stub.ts') },
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -114,6 +120,10 @@ export default defineConfig({
           environment: 'node',
           include: ['integration/**/*.test.{ts,tsx}'],
           globalSetup: ['integration/global_setup.ts'],
+          // Through Vite, so the SDK runs with the app's aliases (the pipeline regex stand-in).
+          server: {
+            deps: { inline: [/firebase\/(compat\/)?firestore/, /@firebase\/rules-unit-testing/] },
+          },
           testTimeout: 30000,
           hookTimeout: 60000,
           fileParallelism: false,
