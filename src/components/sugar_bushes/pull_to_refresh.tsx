@@ -1,7 +1,8 @@
 // A list that reloads when pulled down from its top (touch or mouse), with the pull shown.
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMounted } from '../../quillon/model/use_model';
+import { ScrollParentContext } from '../../quillon/widgets/windowed_list';
 
 const kTrigger = 64;
 const kMaxPull = 96;
@@ -15,6 +16,12 @@ export interface PullToRefreshProps {
 
 export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
+  // Windowed lists inside follow this element's scrolling.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    setScroller(el);
+  }, []);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   // The release reads the distance from here: a fast pull can end before the last move's
@@ -55,7 +62,7 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
 
   return (
     <div
-      ref={box}
+      ref={attach}
       data-testid={testId}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
@@ -89,7 +96,7 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
           />
         </div>
       )}
-      {children}
+      <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
     </div>
   );
 }

@@ -26,11 +26,26 @@ export function responsiveVisibility(width: number, flags: VisibilityFlags = {})
   return flags[widthClass(width)] ?? true;
 }
 
+// The width is read once per draw: every component that follows it reads it, also right after its
+// commit has changed the page (React's check that the value held), and such a read forces a
+// layout of the whole page in the middle of the draw.
+let widthThisDraw: number | undefined;
+
 function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  const onResize = () => {
+    widthThisDraw = undefined;
+    listener();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
-const screenWidth = () => window.innerWidth;
+function screenWidth(): number {
+  if (widthThisDraw === undefined) {
+    widthThisDraw = window.innerWidth;
+    queueMicrotask(() => (widthThisDraw = undefined));
+  }
+  return widthThisDraw;
+}
 
 /** The screen's logical width, re-rendering when it changes. */
 export function useScreenWidth(): number {

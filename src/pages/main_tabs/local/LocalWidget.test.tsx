@@ -175,15 +175,16 @@ describe('LocalWidget', () => {
   });
 
   it('an item that is no object gives a card of dashes with the empty-log state', async () => {
-    replies = [nearbyReply(['oops', null, kRidge])];
+    replies = [nearbyReply(['oops', null])];
     await open();
-    expect(cards()).toHaveLength(3);
-    const odd = cards()[0];
-    expect(within(odd).getByTestId('local-location-title').textContent).toBe('-');
-    expect(within(odd).getByTestId('local-location-trees').textContent).toBe('-');
-    expect(within(odd).getByTestId('local-location-distance').textContent).toBe('-');
-    expect(within(odd).getByTestId('local-location-distance-label').textContent).toBe('miles');
-    expect(within(odd).getByText('No Logs Recorded')).toBeInTheDocument();
+    expect(cards()).toHaveLength(2);
+    for (const odd of cards()) {
+      expect(within(odd).getByTestId('local-location-title').textContent).toBe('-');
+      expect(within(odd).getByTestId('local-location-trees').textContent).toBe('-');
+      expect(within(odd).getByTestId('local-location-distance').textContent).toBe('-');
+      expect(within(odd).getByTestId('local-location-distance-label').textContent).toBe('miles');
+      expect(within(odd).getByText('No Logs Recorded')).toBeInTheDocument();
+    }
   });
 
   it.each([

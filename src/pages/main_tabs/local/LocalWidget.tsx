@@ -26,11 +26,15 @@ import { FitText } from '../../../quillon/widgets/FitText';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
+import { WindowedList } from '../../../quillon/widgets/windowed_list';
 import { LocalModel } from './LocalModel';
 import { LocationCard } from './LocationCard';
 import { infoTexts, kNoLocationName, nearbyCards, requestNearby } from './local_request';
 
 export type LocalWidgetProps = Record<string, never>;
+
+// A card with a few log rows (px); each drawn card is measured.
+const kCardEstimate = 400;
 
 export function LocalWidget(_props: LocalWidgetProps) {
   const model = useModel(LocalModel);
@@ -189,9 +193,17 @@ export function LocalWidget(_props: LocalWidgetProps) {
                           <EmptySharedLocationWidget />
                         </div>
                       ) : (
-                        cards.map((card, i) => (
-                          <LocationCard key={i} card={card} rowModels={model.logItemModels} />
-                        ))
+                        <WindowedList
+                          testId="local-location-list"
+                          ariaLabel={getText('7a31fzzb')}
+                          items={cards}
+                          itemKey={(_, i) => String(i)}
+                          estimateSize={kCardEstimate}
+                          gap={12}
+                          renderItem={(card) => (
+                            <LocationCard card={card} rowModels={model.logItemModels} />
+                          )}
+                        />
                       )}
                     </div>
                   </PullToRefresh>

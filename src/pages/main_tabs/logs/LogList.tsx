@@ -1,4 +1,5 @@
-// The tab's log entries, each in its rounded box with the card of its kind.
+// The tab's log entries, each in its rounded box with the card of its kind; only the rows near
+// the visible part of the page are drawn.
 import type { ReportsStruct } from '../../../backend/schema/structs/reports_struct';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { EmptyReportWidgetWidget } from '../../../components/empty_report_widget/EmptyReportWidgetWidget';
@@ -7,7 +8,11 @@ import { LogObservedWidget } from '../../../components/log_observed/LogObservedW
 import { LogSyrupWidget } from '../../../components/log_syrup/LogSyrupWidget';
 import { WrapWithModel } from '../../../quillon/model/use_model';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { WindowedList } from '../../../quillon/widgets/windowed_list';
 import type { LogsModel } from './LogsModel';
+
+// A collection card with a comment line, the tallest common row (px).
+const kRowEstimate = 150;
 
 export interface LogListProps {
   model: LogsModel;
@@ -75,22 +80,31 @@ export function LogList({ model, reports, reload }: LogListProps) {
     }
   };
 
+  // Rows are keyed by log id; a log without one, or with a repeated one, by its place.
+  const used = new Set<string>();
+  const keys = reports.map((report, i) => {
+    const key = report.logId !== '' ? `log_${report.logId}` : `at_${i}`;
+    const unique = used.has(key) ? `${key}#${i}` : key;
+    used.add(unique);
+    return unique;
+  });
+
   return (
-    <div data-testid="log-list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {reports.map((report, i) => (
-        <div
-          key={report.logId !== '' ? `log_${report.logId}` : `at_${i}`}
-          data-testid="log-item"
-          style={{
-            padding: 10,
-            background: theme.secondaryBackground,
-            borderRadius: 20,
-            minHeight: 20,
-          }}
-        >
-          {cardOf(report, i)}
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      testId="log-list"
+      ariaLabel="Your Sap Logs"
+      items={reports}
+      itemKey={(_, i) => keys[i]}
+      estimateSize={kRowEstimate}
+      gap={12}
+      itemTestId="log-item"
+      itemStyle={{
+        padding: 10,
+        background: theme.secondaryBackground,
+        borderRadius: 20,
+        minHeight: 20,
+      }}
+      renderItem={cardOf}
+    />
   );
 }

@@ -47,8 +47,18 @@ export function locationsOf(response: ApiCallResponse | undefined): LocationsStr
   return (response && GetLogsCall.locationList(response)) ?? [];
 }
 
+// A reply is read once: the page draws again on every change of the user document or the
+// app state, and a season can hold hundreds of logs.
+const reportsRead = new WeakMap<ApiCallResponse, ReportsStruct[]>();
+
 export function reportsOf(response: ApiCallResponse | undefined): ReportsStruct[] {
-  return (response && GetLogsCall.reportList(response)) ?? [];
+  if (!response) return [];
+  let reports = reportsRead.get(response);
+  if (!reports) {
+    reports = GetLogsCall.reportList(response) ?? [];
+    reportsRead.set(response, reports);
+  }
+  return reports;
 }
 
 export function yearsOf(response: ApiCallResponse | undefined): string[] {

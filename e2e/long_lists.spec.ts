@@ -1,0 +1,108 @@
+// The demo producer's long lists: a season of North Slope on the Logs tab is drawn a screenful at
+// a time, yet every log is reached by scrolling the page or by moving the keyboard focus; the
+// Local tab's cards likewise. The long tasks of opening each tab at 4× CPU are recorded.
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { signInDemo } from './helpers/demo_producer';
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** Opens a tab from the tab bar at 4× CPU and returns the long tasks (ms) until it has settled. */
+async function longTasksOpening(page: Page, tab: string, ready: string): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[]; __longObserver?: PerformanceObserver };
+    w.__longTasks = [];
+    w.__longObserver?.disconnect();
+    w.__longObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration));
+    });
+    w.__longObserver.observe({ type: 'longtask' });
+  });
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await tabs(page).getByRole('button', { name: tab, exact: true }).click();
+    await expect(page.getByTestId(ready).first()).toBeVisible({ timeout: 30000 });
+    // The tab's later requests (the selection's and the year chips') redraw it again.
+    await page.waitForTimeout(3000);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+/** The positions (1-based) of the rows drawn now. */
+async function drawnPositions(page: Page, testId: string): Promise<number[]> {
+  return page
+    .getByTestId(testId)
+    .locator(':scope > [role="listitem"]')
+    .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('aria-posinset'))));
+}
+
+test('long lists draw a screenful at a time and reach every row', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the lists are measured at phone width');
+  test.setTimeout(180000);
+  await page.goto('/profile');
+  await signInDemo(page, { waitForUserDocument: true });
+  await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 20000 });
+  await page.getByTestId('profile-my-sugar-bushes').click();
+  const picker = page.getByTestId('sugar-bushes');
+  await picker
+    .getByTestId('sugar-bush-row')
+    .filter({ hasText: 'North Slope' })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(picker).toBeHidden();
+
+  const logsTasks = await longTasksOpening(page, 'Logs', 'log-item');
+  const heading = page.getByTestId('log-list-heading');
+  await expect(heading).toHaveText(/^Your Sap Logs \(\d+\)$/);
+  const total = Number(/\((\d+)\)/.exec(await heading.innerText())![1]);
+  expect(total).toBeGreaterThan(20);
+  // A screenful and a few rows beyond it, not the whole season.
+  const first = await drawnPositions(page, 'log-list');
+  expect(first[0]).toBe(1);
+  expect(first.length).toBeLessThan(15);
+  await expect(page.getByTestId('log-list')).toHaveAttribute('role', 'list');
+  await expect(page.getByTestId('log-item').first()).toHaveAttribute('aria-setsize', String(total));
+
+  // Scrolling the page brings every row in, down to the last one.
+  const content = page.getByTestId('logs-content');
+  const seen = new Set(first);
+  for (let step = 0; step < 200 && !seen.has(total); step++) {
+    await content.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await page.waitForTimeout(50);
+    for (const p of await drawnPositions(page, 'log-list')) seen.add(p);
+  }
+  expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const last = page.locator(`[data-testid="log-item"][aria-posinset="${total}"]`);
+  await expect(last).toBeInViewport();
+  await expect(last.getByTestId('log-card-more')).toBeVisible();
+
+  // Back at the top, Tab moves from one card's menu button to the next, past the first screen.
+  await content.evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId('log-item').first().getByTestId('log-card-more').focus();
+  const focusedRow = () =>
+    page.evaluate(() =>
+      Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset')),
+    );
+  for (let row = 1; row < 15; row++) {
+    expect(await focusedRow()).toBe(row);
+    await page.keyboard.press('Tab');
+  }
+  await expect(page.locator(':focus')).toBeInViewport();
+
+  // The Local tab's cards are one list of the same kind.
+  await tabs(page).getByRole('button', { name: 'You' }).click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  const localTasks = await longTasksOpening(page, 'Local', 'local-location-card');
+  await expect(page.getByTestId('local-location-list')).toHaveAttribute('role', 'list');
+  await expect(page.getByTestId('local-location-card')).toHaveCount(2);
+
+  // Recorded, not asserted: a loaded machine stretches every task.
+  const note = `Logs ${JSON.stringify(logsTasks)}; Local ${JSON.stringify(localTasks)}`;
+  info.annotations.push({ type: 'long tasks at 4x CPU (ms)', description: note });
+  console.log(`long tasks at 4x CPU (ms): ${note}`);
+});
