@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -102,10 +103,13 @@ export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
       />
       {predictions.length > 0 && (
         <List dense aria-label="Predictions" sx={{ pt: 0 }}>
+          {/* Each row a list item holding its button: a proper list for screen readers. */}
           {predictions.map((p, i) => (
-            <ListItemButton key={`${i}:${p.placeId}`} onClick={() => props.onClose(p)}>
-              <ListItemText primary={p.mainText} secondary={p.secondaryText || undefined} />
-            </ListItemButton>
+            <ListItem key={`${i}:${p.placeId}`} disablePadding>
+              <ListItemButton onClick={() => props.onClose(p)} sx={{ minHeight: 48 }}>
+                <ListItemText primary={p.mainText} secondary={p.secondaryText || undefined} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

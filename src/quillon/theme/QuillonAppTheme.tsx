@@ -14,7 +14,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/system';
 import { useLocalizations } from '../internationalization/internationalization';
 import { muiThemeFor } from './mui_theme';
-import { useAppThemeMode, type Brightness, type ThemeMode } from './quillon_theme';
+import { QuillonTheme, useAppThemeMode, type Brightness, type ThemeMode } from './quillon_theme';
 import './fonts';
 
 const kDarkQuery = '(prefers-color-scheme: dark)';
@@ -52,6 +52,7 @@ export function QuillonAppTheme({ children }: { children?: ReactNode }) {
   const muiTheme = muiThemeFor(brightness, languageCode);
   const theme = useMemo(() => ({ ...muiTheme, vars: null }), [muiTheme]);
   const previous = useRef(brightness);
+  const ring = QuillonTheme.of(brightness).focusRing;
 
   useLayoutEffect(() => {
     if (previous.current === brightness) return;
@@ -76,6 +77,12 @@ export function QuillonAppTheme({ children }: { children?: ReactNode }) {
         styles={{
           '.qn-theme-changing, .qn-theme-changing *': {
             transition: `background-color ${kThemeChangeMs}ms, color ${kThemeChangeMs}ms, border-color ${kThemeChangeMs}ms, fill ${kThemeChangeMs}ms !important`,
+          },
+          // A visible focus ring on every control reached by the keyboard (MUI's buttons draw
+          // none of their own; a check box's input is invisible, so its round box shows it).
+          ':root :focus-visible, :root .MuiButtonBase-root.Mui-focusVisible': {
+            outline: `2px solid ${ring}`,
+            outlineOffset: 2,
           },
         }}
       />

@@ -2,6 +2,21 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, frFR } from '@mui/material/locale';
 import { QuillonTheme, type Brightness } from './quillon_theme';
 
+/** The least hit area of a control, in CSS px, however small it is drawn. */
+export const kMinHitArea = 44;
+
+// A control drawn smaller than the hit area gets an invisible extension around it (its
+// ::after), so the look stays and the tap still lands.
+const grow = `min(0px, calc((100% - ${kMinHitArea}px) / 2))`;
+export const kHitAreaExtension = {
+  content: '""',
+  position: 'absolute',
+  top: grow,
+  bottom: grow,
+  left: grow,
+  right: grow,
+} as const;
+
 export { enUS as muiEnglish, frFR as muiFrench };
 
 /** MUI theme for one brightness, its colours taken from our palette. */
@@ -11,7 +26,7 @@ export function buildMuiTheme(brightness: Brightness, languageCode: string = 'en
     {
       palette: {
         mode: brightness,
-        primary: { main: p.primary, contrastText: p.primaryBtnText },
+        primary: { main: p.primary, contrastText: p.onBrandText },
         secondary: { main: p.secondary },
         error: { main: p.error },
         background: { default: p.primaryBackground, paper: p.secondaryBackground },
@@ -21,6 +36,9 @@ export function buildMuiTheme(brightness: Brightness, languageCode: string = 'en
       typography: {
         fontFamily: '"Poppins", "Roboto", sans-serif',
         button: { textTransform: 'none' },
+      },
+      components: {
+        MuiButtonBase: { styleOverrides: { root: { '&::after': kHitAreaExtension } } },
       },
     },
     languageCode === 'fr' ? frFR : enUS,

@@ -73,3 +73,23 @@ export function argbToCss(argb: number): string {
   const alpha = Math.round((a / 255) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+// Colours beyond the sixteen, chosen for contrast (WCAG 2.2 AA) against the palette's
+// backgrounds: the brand amber where it is text, an icon or an outline (a darker shade of the
+// same hue on white), grey links, and the edge of fields and cards (3:1).
+export const kAccessNames = ['accentText', 'linkText', 'controlEdge', 'focusRing'] as const;
+export type AccessName = (typeof kAccessNames)[number];
+
+export const kLightAccess: Record<AccessName, string> = {
+  accentText: '#9c6410',
+  linkText: '#616161',
+  controlEdge: '#7d8790',
+  focusRing: '#9c6410',
+};
+
+export const kDarkAccess: Record<AccessName, string> = {
+  accentText: '#d48c1b',
+  linkText: '#9e9e9e',
+  controlEdge: '#6f7b86',
+  focusRing: '#d48c1b',
+};

@@ -1,7 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { getPreferences, type Preferences } from '../storage/preferences';
-import { argbToCss, kDarkColours, kLightColours, type ColourTable } from './palettes';
+import {
+  argbToCss,
+  kDarkAccess,
+  kDarkColours,
+  kLightAccess,
+  kLightColours,
+  type AccessName,
+  type ColourTable,
+} from './palettes';
+import { kOnBrandText } from './contrast';
 import { kDefaultFontFamily, kStyleTable, type QNTextStyle, type StyleName } from './typography';
 
 export { TextStyleHelper } from './typography';
@@ -85,9 +94,22 @@ export abstract class QuillonTheme {
   readonly gray200: string;
   readonly gray600: string;
   readonly noColor: string;
+  /** The brand amber as text, icon or outline on this palette's backgrounds. */
+  readonly accentText: string;
+  /** Grey links (Privacy, Terms, Delete Account). */
+  readonly linkText: string;
+  /** The edge of fields, cards and tiles. */
+  readonly controlEdge: string;
+  readonly focusRing: string;
+  /** Text on the amber and blue fills. */
+  readonly onBrandText = kOnBrandText;
   abstract readonly brightness: Brightness;
 
-  protected constructor(c: ColourTable) {
+  protected constructor(c: ColourTable, access: Record<AccessName, string>) {
+    this.accentText = access.accentText;
+    this.linkText = access.linkText;
+    this.controlEdge = access.controlEdge;
+    this.focusRing = access.focusRing;
     this.primary = argbToCss(c.primary);
     this.secondary = argbToCss(c.secondary);
     this.tertiary = argbToCss(c.tertiary);
@@ -181,14 +203,14 @@ export abstract class QuillonTheme {
 export class LightModeTheme extends QuillonTheme {
   readonly brightness = 'light' as const;
   constructor() {
-    super(kLightColours);
+    super(kLightColours, kLightAccess);
   }
 }
 
 export class DarkModeTheme extends QuillonTheme {
   readonly brightness = 'dark' as const;
   constructor() {
-    super(kDarkColours);
+    super(kDarkColours, kDarkAccess);
   }
 }
 

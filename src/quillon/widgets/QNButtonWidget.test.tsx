@@ -18,7 +18,7 @@ function deferred() {
 
 const options: QNButtonOptions = {
   textStyle: { fontFamily: 'Poppins', fontSize: 16, color: 'rgb(1, 2, 3)' },
-  color: 'rgb(10, 20, 30)',
+  color: 'rgb(200, 210, 220)',
   borderSide: { color: 'transparent', width: 1 },
 };
 
@@ -108,19 +108,33 @@ describe('QNButtonWidget', () => {
   });
 
   it.each([
-    ['with a disabled colour', 'rgb(99, 99, 99)', 'rgb(99, 99, 99)'],
-    ['without one, like the enabled button', undefined, 'rgb(10, 20, 30)'],
-  ])(
-    'a button without an action is disabled and, %s, draws that background',
-    (_, disabledColor, bg) => {
-      render(
-        <QNButtonWidget text="Save" options={{ ...options, disabledColor }} showLoadingIndicator />,
-      );
-      const button = screen.getByRole('button', { name: 'Save' });
-      expect(button).toBeDisabled();
-      expect(button).toHaveStyle({ backgroundColor: bg, color: 'rgb(1, 2, 3)' });
-    },
-  );
+    ['with a disabled colour, draws it', 'rgb(150, 150, 150)', 'rgb(150, 150, 150)', '1'],
+    ['without one, is the enabled button faded', undefined, 'rgb(200, 210, 220)', '0.45'],
+  ])('a button without an action is disabled and, %s', (_, disabledColor, bg, opacity) => {
+    render(
+      <QNButtonWidget text="Save" options={{ ...options, disabledColor }} showLoadingIndicator />,
+    );
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: bg, color: 'rgb(1, 2, 3)', opacity });
+  });
+
+  it.each([
+    ['white on the amber', '#D48C1B', '#FFFFFF', 'rgb(16, 18, 19)'],
+    ['white on the blue', '#39A1D2', '#FFFFFF', 'rgb(16, 18, 19)'],
+    ['white on white (a light background)', '#FFFFFF', '#FFFFFF', 'rgb(16, 18, 19)'],
+    ['white on the dark grey, which reads', '#262D34', '#FFFFFF', 'rgb(255, 255, 255)'],
+  ])('draws a label that reads on its fill: %s', (_, color, label, shown) => {
+    render(
+      <QNButtonWidget
+        text="Go"
+        onPressed={() => {}}
+        options={{ ...options, color, textStyle: { fontSize: 16, color: label } }}
+        showLoadingIndicator
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ color: shown });
+  });
 
   it('applies the options: size, padding, corners, outline, label font without colour', () => {
     render(
@@ -145,7 +159,7 @@ describe('QNButtonWidget', () => {
       padding: '4px 3px 5px 2px',
       borderRadius: '12px',
       border: '2px solid rgb(0, 0, 255)',
-      backgroundColor: 'rgb(10, 20, 30)',
+      backgroundColor: 'rgb(200, 210, 220)',
     });
     const label = screen.getByText('Wide');
     expect(label).toHaveStyle({ fontSize: '16px', whiteSpace: 'nowrap', textOverflow: 'ellipsis' });

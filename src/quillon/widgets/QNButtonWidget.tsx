@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { readableOn } from '../theme/contrast';
 import { FitText } from './FitText';
 import { useGuardedAction } from './use_guarded_action';
 
@@ -106,8 +107,13 @@ export function QNButtonWidget({
   const theme = useTheme();
   const { loading, run } = useGuardedAction(onPressed);
   const busy = showLoadingIndicator && loading;
-  const foreground = options.textStyle.color;
   const disabled = onPressed === undefined;
+  const background = disabled && options.disabledColor ? options.disabledColor : options.color;
+  // The label keeps its colour where it reads on the fill; else the theme's readable one.
+  const foreground = readableOn(
+    background ?? theme.palette.primary.main,
+    options.textStyle.color as string | undefined,
+  );
 
   const onClick = disabled
     ? undefined
@@ -115,7 +121,6 @@ export function QNButtonWidget({
       ? () => void run()
       : () => void onPressed();
 
-  const background = disabled && options.disabledColor ? options.disabledColor : options.color;
   const shadow =
     options.elevation === undefined
       ? undefined
@@ -170,7 +175,8 @@ export function QNButtonWidget({
         ...plain,
         // Hover resolves like the plain state; disabled keeps the label colour.
         '&:hover': plain,
-        '&.Mui-disabled': plain,
+        // Without a colour of its own, a disabled button is faded so that it looks disabled.
+        '&.Mui-disabled': options.disabledColor ? plain : { ...plain, opacity: 0.45 },
         ...(options.splashColor !== undefined && {
           '& .MuiTouchRipple-child': { backgroundColor: options.splashColor },
         }),

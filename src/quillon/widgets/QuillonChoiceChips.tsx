@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { readableOn } from '../theme/contrast';
 import { FormFieldController, useFormFieldValue } from './form_field_controller';
 
 export interface ChipData {
@@ -77,12 +78,15 @@ export function QuillonChoiceChips(props: QuillonChoiceChipsProps) {
           boxShadow: style.elevation,
           height: 'auto',
           minHeight: 32,
+          // 44 px wide at least; the height reaches 44 through the button's hit area.
+          minWidth: 44,
           '&:hover, &:focus-visible, &.MuiChip-clickable:hover': {
             backgroundColor: style.backgroundColor,
           },
           '& .MuiChip-label': {
             padding: style.labelPadding ?? undefined,
             ...style.textStyle,
+            color: readableOn(style.backgroundColor, style.textStyle.color as string | undefined),
           },
         }}
       />
@@ -112,7 +116,16 @@ export function QuillonChoiceChips(props: QuillonChoiceChipsProps) {
     <Box
       role="group"
       aria-label={props.ariaLabel}
-      sx={{ display: 'flex', overflowX: 'auto', overflowY: 'visible', alignItems: 'center' }}
+      // Room above and below for the chips' hit area inside the scrolling row, which would
+      // otherwise scroll by it; the margins keep the row where it was.
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'visible',
+        alignItems: 'center',
+        py: '6px',
+        my: '-6px',
+      }}
     >
       {chips.map((chip, i) => (
         <Fragment key={options[i].label}>

@@ -1,3 +1,4 @@
+import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -119,5 +120,36 @@ describe('dialogs and sheets', () => {
 
     act(() => setPageStack(['c']));
     await waitFor(() => expect(closed).toBe(true));
+  });
+});
+
+describe('accessible names', () => {
+  it('a sheet and a dialog are named by their title, also one that shows up later', async () => {
+    render(<MessengerHost />);
+    act(() => {
+      void showModalBottomSheet(() => <h2>Local Sap Log Sharing</h2>);
+    });
+    expect(
+      await screen.findByRole('dialog', { name: 'Local Sap Log Sharing' }),
+    ).toBeInTheDocument();
+    act(() => resetMessenger());
+
+    let show: (v: boolean) => void = () => {};
+    function Late() {
+      const [shown, setShown] = React.useState(false);
+      show = setShown;
+      return shown ? (
+        <div role="heading" aria-level={2}>
+          Delete Location
+        </div>
+      ) : (
+        <p>…</p>
+      );
+    }
+    act(() => {
+      void showDialog(() => <Late />);
+    });
+    act(() => show(true));
+    expect(await screen.findByRole('dialog', { name: 'Delete Location' })).toBeInTheDocument();
   });
 });

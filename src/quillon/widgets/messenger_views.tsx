@@ -4,7 +4,40 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState } from 'react';
 import { kDefaultSnackBarMs, type MessengerState, type OverlayEntry } from './messenger';
+
+const kTitleSelector = 'h1, h2, h3, h4, h5, h6, [role=heading]';
+
+/**
+ * Names a dialog or sheet after its title for screen readers: the first heading inside it
+ * (content that loads later is watched for). A content that labels itself is left alone.
+ */
+function useNamedByTitle(id: number, open: boolean) {
+  // A state, not a ref: the portal draws the content a render after the overlay.
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const paper = content?.closest<HTMLElement>('[role=dialog]');
+    if (!content || !paper || !open) return;
+    const name = () => {
+      if (paper.getAttribute('aria-label')) return;
+      // A sheet without a heading (the display-name prompt) is named by its first paragraph.
+      const title =
+        content.querySelector<HTMLElement>(kTitleSelector) ??
+        content.querySelector<HTMLElement>('p');
+      if (!title) return;
+      if (!title.id) title.id = `qn-overlay-title-${id}`;
+      if (paper.getAttribute('aria-labelledby') !== title.id) {
+        paper.setAttribute('aria-labelledby', title.id);
+      }
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(content, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [content, id, open]);
+  return setContent;
+}
 
 export interface MessengerViewsProps extends MessengerState {
   /** The page on top; overlays of a covered page stay mounted but hidden. */
@@ -30,6 +63,7 @@ function OverlayView({
     if (entry.closing) removeOverlay(entry.id);
   };
   const open = !entry.closing && !covered;
+  const contentRef = useNamedByTitle(entry.id, open);
   if (entry.kind === 'dialog') {
     return (
       <Dialog
@@ -43,7 +77,9 @@ function OverlayView({
             : undefined,
         }}
       >
-        {entry.render(entry.close)}
+        <div ref={contentRef} style={{ display: 'contents' }}>
+          {entry.render(entry.close)}
+        </div>
       </Dialog>
     );
   }
@@ -60,6 +96,8 @@ function OverlayView({
       slotProps={{
         transition: { onExited },
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
           sx: {
             background: entry.backgroundColor ?? 'transparent',
             boxShadow: 'none',
@@ -70,7 +108,9 @@ function OverlayView({
         },
       }}
     >
-      {entry.render(entry.close)}
+      <div ref={contentRef} style={{ display: 'contents' }}>
+        {entry.render(entry.close)}
+      </div>
     </Drawer>
   );
 }

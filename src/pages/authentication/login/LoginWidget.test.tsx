@@ -194,10 +194,10 @@ describe('Sign In', () => {
 
     await user.click(checkbox());
     expect(signInButton()).toBeEnabled();
-    await user.click(screen.getByRole('button', { name: 'I agree to the' }));
+    await user.click(screen.getByText('I agree to the'));
     expect(checkbox()).not.toBeChecked();
     expect(signInButton()).toBeDisabled();
-    await user.click(screen.getByRole('button', { name: 'and' }));
+    await user.click(screen.getByText('and'));
     expect(checkbox()).toBeChecked();
     expect(signInButton()).toBeEnabled();
 
@@ -218,8 +218,8 @@ describe('Sign In', () => {
     });
     const user = userEvent.setup();
     open();
-    await user.click(screen.getByRole('button', { name: 'Privacy' }));
-    await user.click(screen.getByRole('button', { name: 'Terms' }));
+    await user.click(screen.getByRole('link', { name: 'Privacy' }));
+    await user.click(screen.getByRole('link', { name: 'Terms' }));
     expect(opened).toEqual([
       expect.stringMatching(/\/privacy-policy$/),
       expect.stringMatching(/\/terms-of-use$/),

@@ -37,17 +37,7 @@ export type LoginWidgetProps = Record<string, never>;
 
 const kBrand = '#D48C1B';
 
-const kTextButton: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  cursor: 'pointer',
-  minHeight: 40,
-  display: 'inline-flex',
-  alignItems: 'center',
-  whiteSpace: 'pre',
-};
+const kTermsCheckboxId = 'login-terms';
 
 /** The sign-in page: a phone number, the agreement, and Sign In to have a code texted. */
 export function LoginWidget(_props: LoginWidgetProps) {
@@ -114,10 +104,10 @@ export function LoginWidget(_props: LoginWidgetProps) {
     });
   };
 
+  // The label around the words inverts the box itself.
   const onAgreeTextTap = (event: string) => {
     logFirebaseEvent(event);
     logFirebaseEvent('Text_set_form_field');
-    setAgreed(!model.agreedToTerms);
   };
 
   const onLinkTap = (event: string, url: string) => {
@@ -128,10 +118,14 @@ export function LoginWidget(_props: LoginWidgetProps) {
   };
 
   const small = theme.bodySmall;
-  const accent: CSSProperties = { ...small, color: theme.accent3 };
-  const agreementLabel = ['kd0dgovb', 'xgtkztp2', 'ck03sj1k', 'z15v1yuo']
-    .map((k) => getText(k).trim())
-    .join(' ');
+  // Inline padding widens the links' tap area to 44 px without moving the line.
+  const link: CSSProperties = {
+    ...small,
+    color: theme.linkText,
+    textDecoration: 'underline',
+    padding: '11px 3px',
+    margin: '0 -3px',
+  };
 
   return (
     <div
@@ -187,14 +181,14 @@ export function LoginWidget(_props: LoginWidgetProps) {
           onCountryChanged={() => debounce(kCountryDebounceTag, kCountryDebounceMs, redraw)}
           onPhoneChanged={() => debounce(kPhoneDebounceTag, kPhoneDebounceMs, redraw)}
         />
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <Checkbox
             size="small"
             checked={model.agreedToTerms}
             onChange={(e) => setAgreed(e.target.checked)}
             slotProps={{
               input: {
-                'aria-label': agreementLabel,
+                id: kTermsCheckboxId,
                 'data-testid': 'login-terms-checkbox',
               } as InputHTMLAttributes<HTMLInputElement>,
             }}
@@ -204,50 +198,43 @@ export function LoginWidget(_props: LoginWidgetProps) {
               '&.Mui-checked': { color: kBrand },
             }}
           />
-          {/* The links and their "and" wrap together, so no word is left alone on a line. */}
-          <span
+          {/* One sentence with two links: a tap on its words ticks the box (the label's own
+              behaviour), a tap on a link opens the page and leaves the box alone. The links
+              and their "and" wrap together, so no word is left alone on a line. */}
+          <label
+            htmlFor={kTermsCheckboxId}
             data-testid="login-agreement"
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-            }}
+            style={{ ...small, cursor: 'pointer', flex: '1 1 0', minWidth: 0 }}
           >
-            <button
-              type="button"
-              style={{ ...kTextButton, ...small }}
-              onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_jvnt5j3i_ON_TAP')}
-            >
+            <span onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_jvnt5j3i_ON_TAP')}>
               {getText('kd0dgovb')}
-            </button>
-            <span style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
-              <button
-                type="button"
-                style={{ ...kTextButton, ...accent }}
-                onClick={() =>
-                  onLinkTap('LOGIN_PAGE_Text_6ztgefta_ON_TAP', settings.privacyPolicyUrl)
-                }
+            </span>
+            <span style={{ whiteSpace: 'nowrap' }}>
+              <a
+                href={settings.privacyPolicyUrl}
+                style={link}
+                onClick={(e) => {
+                  e.preventDefault();
+                  onLinkTap('LOGIN_PAGE_Text_6ztgefta_ON_TAP', settings.privacyPolicyUrl);
+                }}
               >
                 {getText('xgtkztp2')}
-              </button>
-              <button
-                type="button"
-                style={{ ...kTextButton, ...small }}
-                onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_59tnc2wa_ON_TAP')}
-              >
+              </a>
+              <span onClick={() => onAgreeTextTap('LOGIN_PAGE_Text_59tnc2wa_ON_TAP')}>
                 {getText('ck03sj1k')}
-              </button>
-              <button
-                type="button"
-                style={{ ...kTextButton, ...accent }}
-                onClick={() => onLinkTap('LOGIN_PAGE_Text_imrok6y8_ON_TAP', settings.termsOfUseUrl)}
+              </span>
+              <a
+                href={settings.termsOfUseUrl}
+                style={link}
+                onClick={(e) => {
+                  e.preventDefault();
+                  onLinkTap('LOGIN_PAGE_Text_imrok6y8_ON_TAP', settings.termsOfUseUrl);
+                }}
               >
                 {getText('z15v1yuo')}
-              </button>
+              </a>
             </span>
-          </span>
+          </label>
         </div>
         <div data-testid="login-sign-in" style={{ display: 'flex', justifyContent: 'center' }}>
           <QNButtonWidget

@@ -4,6 +4,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import type { LocationsStruct } from '../../../backend/schema/structs/locations_struct';
 import { restyle } from '../../../components/sugar_bushes/look';
+import { readableOn } from '../../../quillon/theme/contrast';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 
@@ -41,12 +42,12 @@ export function SugarBushChoice(p: SugarBushChoiceProps) {
               style={{
                 ...theme.bodyMedium,
                 flex: 'none',
-                minHeight: 40,
+                minHeight: 44,
                 padding: '8px 16px',
                 border: 'none',
                 borderRadius: 16,
                 background: selected ? kAccentColor : theme.secondaryBackground,
-                color: selected ? '#FFFFFF' : theme.primaryText,
+                color: selected ? readableOn(kAccentColor, '#FFFFFF') : theme.primaryText,
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',
                 WebkitTapHighlightColor: 'transparent',

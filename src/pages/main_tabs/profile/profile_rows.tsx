@@ -74,7 +74,8 @@ function TextLink({ label, onTap, testId }: { label: string; onTap: () => void; 
         border: 'none',
         background: 'transparent',
         padding: '8px 4px',
-        minHeight: 40,
+        minHeight: 44,
+        minWidth: 44,
         flex: 'none',
         cursor: 'pointer',
       }}

@@ -75,7 +75,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const isShownPage = useIsShownPage();
   const router = useRouter();
   const theme = useQuillonTheme();
-  const { getText } = useLocalizations();
+  const { getText, languageCode } = useLocalizations();
   const isInactiveRootPage = useIsInactiveRootPage();
   const isPhone = useIsPhoneWidth();
   // Rebuilds whenever the user document changes; the cached request stays.
@@ -452,13 +452,22 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
                 data-testid="runwise-hourly"
                 style={{ ...card, height: kHourCardHeight, overflow: 'hidden' }}
               >
+                {/* A named, focusable region, so the strip also scrolls with the arrow keys. */}
                 <div
+                  role="region"
+                  tabIndex={0}
+                  aria-label={
+                    languageCode === 'fr' ? 'Prévisions heure par heure' : 'Hourly forecast'
+                  }
                   style={{
                     display: 'flex',
                     gap: 1,
                     height: '100%',
                     overflowX: 'auto',
                     overflowY: 'hidden',
+                    borderRadius: 'inherit',
+                    // Inside the card's clip, so the focus ring goes within the edge.
+                    outlineOffset: -2,
                   }}
                 >
                   {hourly.map((hour, i) => (

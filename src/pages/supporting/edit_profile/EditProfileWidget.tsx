@@ -279,11 +279,11 @@ export function EditProfileWidget(_props: EditProfileWidgetProps) {
             ...theme.bodyMedium,
             fontFamily: 'Poppins',
             fontWeight: 500,
-            color: theme.accent3,
+            color: theme.linkText,
             background: 'none',
             border: 'none',
             cursor: 'pointer',
-            minHeight: 40,
+            minHeight: 44,
             padding: '0 8px',
           }}
         >
