@@ -1,4 +1,5 @@
 // npm start: the whole local stack on fixed addresses, stopped together on Ctrl-C.
+import { DEMO_PHONE, seedDemoAccount } from './demo_account.mjs';
 import {
   ServiceError,
   appEnv,
@@ -59,6 +60,8 @@ async function main() {
   const auth = watch(await startAuth({ port: PORTS.auth, onLine: smsLine }));
   console.log('Starting the Firestore emulator…');
   const firestore = watch(await startFirestore({ port: PORTS.firestore }));
+  console.log('Seeding the demo producer…');
+  await seedDemoAccount({ authUrl: auth.url, firestoreUrl: firestore.url });
   console.log('Starting the REST stand-in…');
   const appUrl = `http://127.0.0.1:${PORTS.app}`;
   const api = watch(
@@ -83,6 +86,7 @@ Brixwell is running on the local stack:
                     ${auth.url}/emulator/v1/projects/demo-brixwell/verificationCodes)
   Firestore         ${firestore.url}
   REST stand-in     ${api.url}
+  Demo producer     sign in with ${DEMO_PHONE} (Jane Maple, on North Slope)
 Press Ctrl-C to stop everything.
 `);
 }

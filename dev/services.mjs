@@ -6,6 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedDemoAccount } from './demo_account.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-brixwell';
@@ -296,6 +297,8 @@ export async function startBackends({ onLine, appOrigin } = {}) {
     started.push(auth);
     const firestore = await startFirestore({ port: await freePort(), onLine });
     started.push(firestore);
+    // The same demo account as the launcher's, so journeys start where a producer would.
+    await seedDemoAccount({ authUrl: auth.url, firestoreUrl: firestore.url });
     const api = await startApi({ port: await freePort(), authUrl: auth.url, appOrigin, onLine });
     started.push(api);
     return { auth, firestore, api, stopAll: () => Promise.all(started.map((s) => s.stop())) };

@@ -2,16 +2,14 @@
 // tab, reads it, opens the info sheet, finds the browser's back step closing only that sheet or
 // else ignored, and leaves by the page's own arrow.
 import { expect, test } from '@playwright/test';
-import { openIntelWithSugarBush, signInDemo } from './helpers/demo_producer';
+import { signInDemo } from './helpers/demo_producer';
 
 test('a forecast day opens in full and the arrow leads back to the forecast', async ({
   page,
 }, info) => {
   test.setTimeout(120000);
+  // The seeded demo producer lands on North Slope's forecast.
   await signInDemo(page);
-  // The forecast tab needs a current sugar bush; the Intel tab's picker sets one.
-  await openIntelWithSugarBush(page);
-  await page.goto('/runwise');
   const days = page.getByTestId('runwise-daily').getByTestId('day-item');
   await expect(days.first()).toBeVisible({ timeout: 20000 });
   const second = days.nth(1);

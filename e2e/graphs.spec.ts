@@ -74,8 +74,7 @@ async function expectValueSteps(graph: Locator, reply: LogsReply, step: number) 
 }
 
 async function openGraph(page: Page, route: string, query: Record<string, string>) {
-  // Signed in from the Logs tab, where the graphs are opened from (and the demo's user document
-  // holds no current sugar bush, for which the forecast tab would open the editor).
+  // Signed in from the Logs tab, where the graphs are opened from.
   await page.goto('/logs');
   await signInDemo(page);
   await expect(page).toHaveURL(/\/logs$/, { timeout: 20000 });

@@ -1,13 +1,44 @@
 // The Logs tab of the demo producer against the local stack, at phone and desktop width: the
 // season figures and logs of a sugar bush, another year, a log added from the add-log menu and
-// then deleted through its card's option menu.
-import { expect, test, type Page } from '@playwright/test';
+// then deleted through its card's option menu; a new log on the season the tab opens on; a
+// failed logs request.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
 
 /** The consent sheet may follow a log; this journey declines it. */
 async function answerConsentIfAsked(page: Page) {
   const deny = page.getByRole('button', { name: 'Deny Access' });
   if (await deny.isVisible({ timeout: 3000 }).catch(() => false)) await deny.click();
+}
+
+/** Logs an observed flow of 7 with the note from the add-log menu; gives its card in the list. */
+async function logObservedFlow(page: Page, note: string): Promise<Locator> {
+  await page.getByTestId('add-log-button').click();
+  await expect(page.getByTestId('add-log-menu')).toBeVisible();
+  await page.getByTestId('add-log-observed').click();
+  const form = page.getByTestId('report-observed');
+  await expect(form).toBeVisible();
+  await form
+    .getByRole('group', { name: 'Sap flow level' })
+    .getByRole('button', { name: '7' })
+    .click();
+  await form.getByTestId('report-comments').fill(note);
+  await form.getByRole('button', { name: 'Submit Report' }).click();
+  await expect(form).toBeHidden({ timeout: 15000 });
+  await expect(page.getByTestId('add-log-menu')).toBeHidden();
+  await answerConsentIfAsked(page);
+
+  const card = page.getByTestId('log-item').filter({ hasText: note });
+  await expect(card).toBeVisible({ timeout: 15000 });
+  return card;
+}
+
+async function deleteLog(page: Page, card: Locator) {
+  await card.getByTestId('log-card-more').click();
+  await page.getByTestId('log-option-menu').getByText('Delete').click();
+  await expect(page.getByText('Are you sure you want to delete this log forever?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, Delete' }).click();
+  await expect(card).toHaveCount(0, { timeout: 15000 });
 }
 
 test('season figures and logs of a sugar bush, another year, a log added and deleted', async ({
@@ -60,23 +91,7 @@ test('season figures and logs of a sugar bush, another year, a log added and del
   await years.getByRole('button', { name: thisYear }).click();
   await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
   const note = `e2e logs ${test.info().project.name} ${Date.now()}`;
-  await page.getByTestId('add-log-button').click();
-  await expect(page.getByTestId('add-log-menu')).toBeVisible();
-  await page.getByTestId('add-log-observed').click();
-  const form = page.getByTestId('report-observed');
-  await expect(form).toBeVisible();
-  await form
-    .getByRole('group', { name: 'Sap flow level' })
-    .getByRole('button', { name: '7' })
-    .click();
-  await form.getByTestId('report-comments').fill(note);
-  await form.getByRole('button', { name: 'Submit Report' }).click();
-  await expect(form).toBeHidden({ timeout: 15000 });
-  await expect(page.getByTestId('add-log-menu')).toBeHidden();
-  await answerConsentIfAsked(page);
-
-  const card = page.getByTestId('log-item').filter({ hasText: note });
-  await expect(card).toBeVisible({ timeout: 15000 });
+  const card = await logObservedFlow(page, note);
   await expect(card.getByTestId('log-figure-level')).toHaveText('7/10');
 
   // Cancel keeps it; "Yes, Delete" removes it from the list.
@@ -85,11 +100,25 @@ test('season figures and logs of a sugar bush, another year, a log added and del
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('log-option-menu')).toBeHidden();
   await expect(card).toBeVisible();
-  await card.getByTestId('log-card-more').click();
-  await page.getByTestId('log-option-menu').getByText('Delete').click();
-  await expect(page.getByText('Are you sure you want to delete this log forever?')).toBeVisible();
-  await page.getByRole('button', { name: 'Yes, Delete' }).click();
-  await expect(card).toHaveCount(0, { timeout: 15000 });
+  await deleteLog(page, card);
+});
+
+test('a log recorded as the tab opens shows in this season, no chip touched', async ({
+  page,
+}, info) => {
+  test.setTimeout(120000);
+  await signInDemo(page);
+  await page.goto('/logs');
+  const thisYear = String(new Date().getFullYear());
+  // The seeded demo producer is on North Slope; the tab opens on this season.
+  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`, {
+    timeout: 20000,
+  });
+  const card = await logObservedFlow(page, `e2e today ${info.project.name} ${Date.now()}`);
+  await expect(
+    page.getByRole('group', { name: 'Season year' }).getByRole('button', { name: thisYear }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await deleteLog(page, card);
 });
 
 test('a failed logs request says so and keeps what the tab showed', async ({ page }) => {
@@ -110,14 +139,16 @@ test('a failed logs request says so and keeps what the tab showed', async ({ pag
   const years = page.getByRole('group', { name: 'Season year' });
   await expect(years).toBeVisible({ timeout: 20000 });
   await expect(failed).toHaveCount(0);
-  const shown = await page.getByTestId('log-item').count();
-  expect(shown).toBeGreaterThan(0);
+  // The list draws only rows near the view: the heading and the first row tell the season.
+  const heading = await page.getByTestId('log-list-heading').innerText();
+  const firstRow = (await page.getByTestId('log-item').first().textContent()) ?? '';
 
   // No reply at all for another year: the season shown stays, with the notice.
   await page.route(logsRequests, (route) => route.abort('connectionrefused'));
   await years.getByRole('button', { name: '2024' }).click();
   await expect(failed).toBeVisible();
-  await expect(page.getByTestId('log-item')).toHaveCount(shown);
+  await expect(page.getByTestId('log-list-heading')).toHaveText(heading);
+  await expect(page.getByTestId('log-item').first()).toHaveText(firstRow);
   await expect(years).toBeVisible();
   await expect(page.getByText('No Logs Recorded')).toHaveCount(0);
 });

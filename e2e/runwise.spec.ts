@@ -1,6 +1,6 @@
-// The forecast tab against the local stack: the demo producer picks a sugar bush, sees the
-// forecast with its hourly strip and day rows, opens a day and pulls to refresh; a new producer
-// is greeted by the editor for a first sugar bush.
+// The forecast tab against the local stack: the demo producer lands on North Slope's forecast,
+// picks it again, sees the hourly strip and day rows, opens a day and pulls to refresh; a new
+// producer is greeted by the editor for a first sugar bush.
 import { expect, test, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
 import { randomUsPhone, signIn, signedInUid } from './helpers/sign_in';
@@ -57,13 +57,13 @@ test('the demo producer sees the forecast, opens a day and pulls to refresh', as
   test.setTimeout(120000);
   const phone = info.project.name === 'phone';
   await signInDemo(page);
-  await expect(
-    page.getByTestId('runwise-page').or(page.getByTestId('runwise-loading')),
-  ).toBeVisible({ timeout: 20000 });
-  await dismissFirstBushEditor(page);
-
-  // Pick North Slope in the picker; its choice reloads the forecast.
+  // The seeded demo producer lands on North Slope's forecast; no first-sugar-bush editor.
   const location = page.getByTestId('runwise-location-button');
+  await expect(location).toHaveText('North Slope', { timeout: 20000 });
+  await expect(page.getByTestId('runwise-rating')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('add-sugar-bush')).toHaveCount(0);
+
+  // Picking North Slope in the picker reloads the forecast.
   await location.click();
   const picker = page.getByTestId('sugar-bushes');
   await expect(picker).toBeVisible();

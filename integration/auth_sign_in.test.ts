@@ -2,7 +2,7 @@
 // The browser's reCAPTCHA step is replaced by asking the emulator for a session directly.
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
-import { clearAuthUsers, lastSmsCode } from './emulator_auth';
+import { clearAuthUsers, lastSmsCode, signInPhone } from './emulator_auth';
 
 const snackBars: string[] = [];
 vi.mock('../src/quillon/widgets/messenger', () => ({
@@ -202,6 +202,47 @@ describe('phone sign-in', () => {
     s.unsubscribe();
     expect(first!.loggedIn).toBe(true);
     expect(first!.at - t0).toBeLessThan(500);
+    await util.authManager.signOut();
+    await until(() => !util.loggedIn());
+  });
+
+  it('the seeded demo producer signs in under its fixed uid onto North Slope, document kept', async () => {
+    const { DEMO_PHONE, DEMO_UID, seedDemoAccount } = await import('../dev/demo_account.mjs');
+    const firestoreUrl = `http://${inject('firestoreHost')}`;
+    // An account the demo phone made by itself gives way; seeding again changes nothing.
+    const { uid: ownUid } = await signInPhone(DEMO_PHONE);
+    expect(ownUid).not.toBe(DEMO_UID);
+    await seedDemoAccount({ authUrl: inject('authUrl'), firestoreUrl });
+    await seedDemoAccount({ authUrl: inject('authUrl'), firestoreUrl });
+
+    const user = await util.authManager.verifySmsCode(screen, await sendCode(DEMO_PHONE));
+    expect(user?.uid).toBe(DEMO_UID);
+    const record = util.currentUserRecord!;
+    expect([record.displayName, record.unit, record.shownLogAccess]).toEqual([
+      'Jane Maple',
+      'Imperial',
+      true,
+    ]);
+    expect(record.currentLocation.toMap()).toMatchObject({
+      displayName: 'North Slope',
+      id: 'loc_north',
+      taps: 450,
+      shareLogs: true,
+    });
+    expect(record.currentLocation.latLng).toMatchObject({ latitude: 44.26, longitude: -72.58 });
+    expect((await userDoc(DEMO_UID))!.display_name).toBe('Jane Maple');
+
+    // The stand-in gives this account the demo data, North Slope among its sugar bushes.
+    await until(() => util.currentIdToken !== undefined);
+    const res = await fetch(`${inject('apiUrl')}/api/getUserLocations?user_id=${DEMO_UID}`, {
+      headers: { Authorization: `Bearer ${await util.bearerToken()}` },
+    });
+    expect(res.status).toBe(200);
+    const { data } = (await res.json()) as { data: { user_locations: object[] } };
+    expect(data.user_locations).toContainEqual(
+      expect.objectContaining({ location_id: 'loc_north', displayName: 'North Slope' }),
+    );
+
     await util.authManager.signOut();
     await until(() => !util.loggedIn());
   });

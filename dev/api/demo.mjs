@@ -5,6 +5,27 @@ import { dayWeather, rateDay } from './weather.mjs';
 /** The phone number whose account holds the demo producer's data. */
 export const DEMO_PHONE = '+15555550100';
 
+/** The demo producer's profile; the launcher writes the same into the user's Firestore document. */
+export const DEMO_PROFILE = {
+  displayName: 'Jane Maple',
+  unit: 'Imperial',
+  currentLocationId: 'loc_north',
+  logAccess: true,
+};
+
+/** The demo producer's current sugar bush. */
+export const NORTH_SLOPE = {
+  id: 'loc_north',
+  displayName: 'North Slope',
+  city: 'Montpelier',
+  adminName: 'VT',
+  address: '123 Maple Rd, Montpelier, VT',
+  latitude: 44.26,
+  longitude: -72.58,
+  taps: 450,
+  shareLogs: true,
+};
+
 const FAMILY = 'demo-family';
 const BOB = 'demo-bob';
 const NEIGHBOUR = 'demo-neighbour';
@@ -228,22 +249,8 @@ export function attachDemo(data, uid) {
     return;
   }
   data.demoUid = uid;
-  Object.assign(data.users[uid], {
-    displayName: 'Jane Maple',
-    unit: 'Imperial',
-    currentLocationId: 'loc_north',
-    logAccess: true,
-  });
-  const north = bush('loc_north', uid, {
-    displayName: 'North Slope',
-    city: 'Montpelier',
-    adminName: 'VT',
-    address: '123 Maple Rd, Montpelier, VT',
-    latitude: 44.26,
-    longitude: -72.58,
-    taps: 450,
-    shareLogs: true,
-  });
+  Object.assign(data.users[uid], DEMO_PROFILE);
+  const north = bush(NORTH_SLOPE.id, uid, { ...NORTH_SLOPE });
   const creek = bush('loc_creek', uid, {
     displayName: 'Creek Lot',
     city: 'Barre',

@@ -1,5 +1,6 @@
-// The demo producer's journeys: signing in with the demo number, and a current sugar bush for a
-// document that may hold none yet.
+// The demo producer's journeys: signing in with the demo number (seeded by the test stack as the
+// launcher seeds it: a fixed uid, a user document on North Slope), and North Slope made current
+// again where a journey may have moved it.
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
