@@ -162,14 +162,15 @@ test('onboarding: signed out it asks for sign-in first, then opens; skip and com
 
   await page.getByRole('button', { name: 'Skip and see an example' }).click();
   await expect(page).toHaveURL(/\/runwise/);
-  // A new producer is asked for a first sugar bush: Back closes that sheet, then leaves.
+  // A new producer is asked for a first sugar bush: Back closes that sheet; the tab then stays.
   const editor = page.getByTestId('add-sugar-bush');
   await expect(editor).toBeVisible({ timeout: 20000 });
   await page.goBack();
   await expect(editor).toBeHidden();
   await expect(page).toHaveURL(/\/runwise/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/onboardingIntro$/);
-  await expect(title).toBeVisible();
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(600);
+  await expect(page).toHaveURL(/\/runwise/);
+  await expect(title).toBeHidden();
   await expect(editor).toHaveCount(0);
 });

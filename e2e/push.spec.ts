@@ -37,7 +37,8 @@ test('a message naming "Logs" opens the tab page on Logs, and only once', async 
   await expect(page).toHaveURL(/\/logs$/);
   await expect(page.locator('[data-tab="Logs"]').first()).toBeVisible();
 
-  await page.goBack();
+  // The tab page refuses the back step: go to "/" the way a screen does.
+  await page.evaluate(() => window.__brixwellRouter!.goNamed('_initialize'));
   await expect(page).toHaveURL(/\/$/);
   await tapMessage(worker, message);
   await page.waitForTimeout(500);

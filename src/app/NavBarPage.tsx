@@ -10,6 +10,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useLocalizations } from '../quillon/internationalization/internationalization';
+import { OverlayOwnerPart, useRefuseSystemBack } from '../quillon/nav/page_overlays';
 import { useQuillonTheme } from '../quillon/theme/quillon_theme';
 import { useResponsiveVisibility } from '../quillon/utils/responsive';
 
@@ -65,6 +66,8 @@ export const kDefaultTab = 'Runwise';
 export function NavBarPage({ initialPage, page }: NavBarPageProps) {
   const [currentPageName, setCurrentPageName] = useState(initialPage ?? kDefaultTab);
   const [currentPage, setCurrentPage] = useState<ReactNode>(page);
+  // The tabs are the app's first page: the browser's back step does not leave them.
+  useRefuseSystemBack();
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
   const showBar = useResponsiveVisibility({
@@ -75,8 +78,8 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
 
   const index = kTabs.findIndex((t) => t.key === currentPageName);
   const tab = kTabs[index];
-  // Keyed by tab, so leaving a tab unmounts its page and returning builds it anew.
-  const body = currentPage ?? (tab ? <tab.Page key={tab.key} /> : null);
+  const body = currentPage ?? (tab ? <tab.Page /> : null);
+  const part = currentPage !== undefined ? '' : (tab?.key ?? '');
 
   return (
     <div
@@ -92,7 +95,11 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
         data-tab={tab?.key}
         style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
       >
-        <Suspense fallback={null}>{body}</Suspense>
+        {/* Keyed by tab, so leaving a tab unmounts its page and returning builds it anew; what
+            a tab opens over the page is its own and goes with it. */}
+        <OverlayOwnerPart key={part} name={part}>
+          <Suspense fallback={null}>{body}</Suspense>
+        </OverlayOwnerPart>
       </div>
       {showBar && (
         <BottomNavigation

@@ -18,9 +18,11 @@ import { createAppRoutes, createErrorPage } from './routes';
 
 // Every page as a plain stand-in that shows its name and props, so the tests read what a
 // route built. Pages keep a counter to show that a covered page keeps its state.
+const rendered = vi.hoisted(() => [] as string[]);
 vi.mock('./pages', () => {
   function stub(name: string) {
     return function Stub(props: Record<string, unknown>) {
+      rendered.push(name);
       const [count, setCount] = useState(0);
       const root = useRootPageContext();
       return (
@@ -453,5 +455,109 @@ describe('transitions', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+const forward = () =>
+  act$(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.forward();
+      }),
+  );
+
+describe("the browser's back step", () => {
+  it('a tab page refuses it and keeps its entry; a page over it leaves, and Forward comes back', async () => {
+    start('/people', signedIn());
+    await act$(() => router.go('/logs?x=1'));
+    await screen.findByText(/LogsWidget/);
+    await back();
+    expect(router.location).toBe('/logs?x=1');
+    expect(window.location.pathname).toBe('/logs');
+    await back();
+    expect(router.location).toBe('/logs?x=1');
+
+    await act$(() => router.pushNamed('SharedUserAccess'));
+    await back();
+    expect(router.location).toBe('/logs?x=1');
+    await forward();
+    expect(router.location).toBe('/people');
+    expect(window.location.pathname).toBe('/people');
+  });
+
+  it('is cancelled before it happens where the browser lets a page do so', async () => {
+    const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 3 } });
+    Object.defineProperty(window, 'navigation', { configurable: true, value: navigation });
+    const step = (index: number, navigationType = 'traverse') => {
+      const e = Object.assign(new Event('navigate', { cancelable: true }), {
+        navigationType,
+        destination: { index },
+      });
+      navigation.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    try {
+      start('/logs?x=1', signedIn());
+      await screen.findByText(/LogsWidget/);
+      expect(step(2)).toBe(true);
+      expect(step(4)).toBe(false);
+      expect(step(2, 'push')).toBe(false);
+      // An open sheet takes the step instead: it closes and the page stays.
+      const sheet = showModalBottomSheet(() => 'the sheet');
+      expect(step(2)).toBe(false);
+      resetMessenger();
+      await sheet;
+      await act$(() => router.pushNamed('SharedUserAccess'));
+      expect(step(2)).toBe(false);
+      // The router's own step back, when a page is popped onto the tab page, goes through.
+      await act$(async () => {
+        router.pop();
+        expect(step(2)).toBe(false);
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(router.location).toBe('/logs?x=1');
+      expect(step(2)).toBe(true);
+    } finally {
+      Reflect.deleteProperty(window, 'navigation');
+    }
+  });
+
+  it('the end of the sign-in journey takes the place of its last screen; signed-in, Back onto a sign-in screen opens "/"', async () => {
+    start('/login', signedOut);
+    const query = { navigateToOnboarding: 'true' };
+    await act$(() => goNamedAuth(router, 'VerifyPinCode', true, query, true));
+    // Signed out, Back on the code screen returns to the sign-in screen.
+    await back();
+    expect(router.location).toBe('/login');
+    await forward();
+    expect(router.location).toBe('/verifyPinCode?navigateToOnboarding=true');
+
+    const length = window.history.length;
+    router.prepareAuthEvent();
+    await act$(() => notifier.update(signedIn()));
+    await act$(() => goNamedAuth(router, 'Runwise', true));
+    expect(router.location).toBe('/runwise');
+    expect(window.history.length).toBe(length);
+
+    rendered.length = 0;
+    await back();
+    expect(router.location).toBe('/');
+    expect(window.location.pathname).toBe('/');
+    expect(await screen.findByText(/NavBarPage/)).toBeInTheDocument();
+    expect(rendered).not.toContain('LoginWidget');
+  });
+
+  it('a signed-in user found on a sign-in screen once the sign-in state is known goes into the app', async () => {
+    start('/verifyPinCode');
+    expect(screen.getByText('splash')).toBeInTheDocument();
+    rendered.length = 0;
+    await act$(() => notifier.update(signedIn()));
+    expect(router.location).toBe('/');
+    expect(rendered).not.toContain('VerifyPinCodeWidget');
+    // The app's own navigations are not turned away (a sign-out goes to Login before the
+    // signed-out state arrives).
+    await act$(() => router.goNamed('Login'));
+    expect(router.location).toBe('/login');
   });
 });

@@ -8,6 +8,7 @@ import {
   type QNRoute,
   type QNRouteState,
 } from '../quillon/nav/router';
+import { useRefuseSystemBack } from '../quillon/nav/page_overlays';
 import { ParamType } from '../quillon/nav/serialization_util';
 import { PushNotificationsHandler } from '../backend/push_notifications/push_notifications_handler';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -55,8 +56,21 @@ function tabRoute(name: string, path: string, Page: ComponentType): QNRoute {
     name,
     path,
     requireAuth: true,
-    builder: (params) => (params.isEmpty ? <P.NavBarPage initialPage={name} /> : <Page />),
+    builder: (params) =>
+      params.isEmpty ? (
+        <P.NavBarPage initialPage={name} />
+      ) : (
+        <TabPageAlone>
+          <Page />
+        </TabPageAlone>
+      ),
   };
+}
+
+/** A tab's page shown without the tab bar refuses the browser's back step like the tab page. */
+function TabPageAlone({ children }: { children: ReactNode }) {
+  useRefuseSystemBack();
+  return children;
 }
 
 function page(name: string, path: string, requireAuth: boolean, Page: ComponentType): QNRoute {
@@ -79,7 +93,7 @@ export function createAppRoutes(notifier: AppStateNotifier): QNRoute[] {
       requireAuth: false,
       builder: () => rootContent(notifier),
     },
-    page('Login', '/login', false, P.LoginWidget),
+    { ...page('Login', '/login', false, P.LoginWidget), signInStep: true },
     tabRoute('Runwise', '/runwise', P.RunwiseWidget),
     page('OnboardingIntro', '/onboardingIntro', true, P.OnboardingIntroWidget),
     page('EditProfile', '/editProfile', true, P.EditProfileWidget),
@@ -88,6 +102,7 @@ export function createAppRoutes(notifier: AppStateNotifier): QNRoute[] {
       name: 'VerifyPinCode',
       path: '/verifyPinCode',
       requireAuth: false,
+      signInStep: true,
       builder: (params) => (
         <P.VerifyPinCodeWidget
           navigateToOnboarding={

@@ -4,7 +4,8 @@ import { generatePath, matchPath } from './path_pattern';
 import type { ReactNode } from 'react';
 import { isDevelopment } from '../../config/settings';
 import type { AppStateNotifier } from './app_state_notifier';
-import { setPageStack, takeBack } from './page_overlays';
+import { refusesBack, setPageStack, takeBack } from './page_overlays';
+import { refuseBackSteps } from './system_back';
 import { QNParameters, type QNRouteState } from './qn_parameters';
 import type { NavigateOptions, QNRouter } from './router_types';
 import { transitionInfoOf, type TransitionInfo } from './transition_info';
@@ -13,6 +14,11 @@ export interface QNRoute {
   name: string;
   path: string;
   requireAuth: boolean;
+  /**
+   * A screen of the sign-in journey. Leaving it signed in replaces its history entry, and a
+   * signed-in user who comes back to it through the history is taken into the app instead.
+   */
+  signInStep?: boolean;
   builder: (params: QNParameters) => ReactNode;
 }
 
@@ -47,7 +53,8 @@ interface HistoryItem {
   location: string;
 }
 interface HistoryState {
-  __qn: { stack: HistoryItem[] };
+  /** `seq` grows with each entry pushed, so a step through the history knows its direction. */
+  __qn: { stack: HistoryItem[]; seq?: number };
 }
 
 export interface RouterEnvironment {
@@ -94,6 +101,14 @@ function isHistoryState(value: unknown): value is HistoryState {
   return Array.isArray(stack) && stack.length > 0;
 }
 
+function seqOf(value: unknown): number | undefined {
+  const seq = isHistoryState(value) ? value.__qn.seq : undefined;
+  return typeof seq === 'number' ? seq : undefined;
+}
+
+/** Where a signed-in user who steps back onto a sign-in screen is taken. */
+const kHomeLocation = '/';
+
 export class QNRouterEngine implements QNRouter {
   readonly routes: readonly QNRoute[];
   readonly notifier: AppStateNotifier;
@@ -110,6 +125,10 @@ export class QNRouterEngine implements QNRouter {
   private readonly listeners = new Set<() => void>();
   private snapshot: RouterSnapshot = { pages: [], authVersion: 0 };
   private counter = 0;
+  /** The `seq` of the history entry shown. */
+  private seq = 0;
+  /** Set while the router's own step back (a pop) is under way. */
+  private ownBack = false;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(options: RouterOptions) {
@@ -123,7 +142,9 @@ export class QNRouterEngine implements QNRouter {
     this.win.addEventListener('popstate', onPopState);
     this.unsubscribers.push(() => this.win.removeEventListener('popstate', onPopState));
     this.unsubscribers.push(this.notifier.addListener(() => this.refresh()));
+    this.unsubscribers.push(refuseBackSteps(this.win, () => this.ownBack));
 
+    this.seq = seqOf(this.win.history.state) ?? 0;
     this.restoreFromHistory(this.win.history.state, 'replace');
     this.emit();
   }
@@ -177,6 +198,7 @@ export class QNRouterEngine implements QNRouter {
     this.startExit(top);
     this.writeHistory('none');
     // The browser's own entry for the page below; its popstate finds the stack already right.
+    this.ownBack = true;
     this.win.history.back();
     this.emit();
   }
@@ -232,14 +254,19 @@ export class QNRouterEngine implements QNRouter {
     };
   }
 
-  /** The sign-in rule, run whenever a location is resolved. */
-  private redirectFor(route: QNRoute, location: string): string | undefined {
+  /**
+   * The sign-in rule, run whenever a location is resolved. `keepSignedIn`: the location comes
+   * from the history or a refresh, not from a navigation of the app, so a signed-in user who
+   * reaches a sign-in screen that way is taken into the app.
+   */
+  private redirectFor(route: QNRoute, location: string, keepSignedIn: boolean): string | undefined {
     const notifier = this.notifier;
     if (notifier.shouldRedirect) {
       const target = notifier.redirectLocation!;
       notifier.clearRedirectLocation();
       return target;
     }
+    if (keepSignedIn && route.signInStep && notifier.loggedIn) return kHomeLocation;
     if (route.requireAuth && !notifier.loggedIn) {
       notifier.setRedirectLocationIfUnset(location);
       return this.loginLocation;
@@ -247,12 +274,15 @@ export class QNRouterEngine implements QNRouter {
     return undefined;
   }
 
-  private resolve(location: string): { location: string; redirected: boolean } {
+  private resolve(
+    location: string,
+    keepSignedIn = false,
+  ): { location: string; redirected: boolean } {
     let current = parseLocation(location).location;
     let redirected = false;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { route } = this.match(current);
-      const target = route ? this.redirectFor(route, current) : undefined;
+      const target = route ? this.redirectFor(route, current, keepSignedIn) : undefined;
       if (target === undefined) break;
       const next = parseLocation(target).location;
       this.log(`redirecting ${current} to ${next}`);
@@ -296,7 +326,15 @@ export class QNRouterEngine implements QNRouter {
       this.startEnter(entry);
       this.writeHistory('push');
     } else {
-      this.replaceStack(this.makeEntry(resolved.location, extra, 'go'), 'push');
+      // The end of the sign-in journey takes the place of its last screen in the history.
+      const endsSignIn =
+        this.top?.route?.signInStep === true &&
+        this.notifier.loggedIn &&
+        this.match(resolved.location).route?.signInStep !== true;
+      this.replaceStack(
+        this.makeEntry(resolved.location, extra, 'go'),
+        endsSignIn ? 'replace' : 'push',
+      );
     }
     this.emit();
   }
@@ -324,7 +362,7 @@ export class QNRouterEngine implements QNRouter {
     this.snapshot = { ...this.snapshot, authVersion: this.snapshot.authVersion + 1 };
     const top = this.top;
     if (top) {
-      const resolved = this.resolve(top.state.location);
+      const resolved = this.resolve(top.state.location, true);
       if (resolved.redirected && resolved.location !== top.state.location) {
         this.replaceStack(this.makeEntry(resolved.location, undefined, 'go'), 'replace');
       }
@@ -332,7 +370,11 @@ export class QNRouterEngine implements QNRouter {
     this.emit();
   }
 
-  private restoreFromHistory(state: unknown, history: 'replace' | 'none'): void {
+  private restoreFromHistory(
+    state: unknown,
+    history: 'replace' | 'none',
+    keepSignedIn = false,
+  ): void {
     const here = parseLocation(this.win.location.pathname + this.win.location.search).location;
     const items =
       isHistoryState(state) && state.__qn.stack[state.__qn.stack.length - 1].location === here
@@ -361,7 +403,7 @@ export class QNRouterEngine implements QNRouter {
     if (previous.length > 0 && !current.has(newTop.id) && next.length > previous.length) {
       this.startEnter(newTop);
     }
-    const resolved = this.resolve(newTop.state.location);
+    const resolved = this.resolve(newTop.state.location, keepSignedIn);
     if (resolved.redirected && resolved.location !== newTop.state.location) {
       this.replaceStack(this.makeEntry(resolved.location, undefined, 'go'), 'replace');
     } else if (history === 'replace') {
@@ -373,18 +415,26 @@ export class QNRouterEngine implements QNRouter {
   private onPopState(state: unknown): void {
     const here = parseLocation(this.win.location.pathname + this.win.location.search).location;
     const items = isHistoryState(state) ? state.__qn.stack : undefined;
+    const seq = seqOf(state);
+    const backward = seq === undefined || seq < this.seq;
+    this.ownBack = false;
     const sameStack =
       items !== undefined &&
       items.length === this.stack.length &&
       items.every((item, i) => item.id === this.stack[i].id);
-    if (sameStack && this.location === here) return;
+    if (sameStack && this.location === here) {
+      this.seq = seq ?? this.seq;
+      return;
+    }
     // An open dialog or sheet takes the step: it closes and the page stays, its entry put back.
-    if (takeBack()) {
+    // A page that refuses the step back stays too.
+    if (takeBack() || (backward && refusesBack())) {
       this.writeHistory('push');
       return;
     }
+    this.seq = seq ?? this.seq;
     // Foreign entries (no stack of ours) open their location as a fresh stack.
-    this.restoreFromHistory(state, items ? 'none' : 'replace');
+    this.restoreFromHistory(state, items ? 'none' : 'replace', true);
     this.emit();
   }
 
@@ -424,9 +474,11 @@ export class QNRouterEngine implements QNRouter {
 
   private writeHistory(kind: 'push' | 'replace' | 'none'): void {
     if (kind === 'none') return;
+    if (kind === 'push') this.seq++;
     const state: HistoryState = {
       __qn: {
         stack: this.stack.map((e) => ({ key: e.key, id: e.id, location: e.state.location })),
+        seq: this.seq,
       },
     };
     const url = this.location;

@@ -4,6 +4,7 @@ import { _setForTests } from '../../../auth/firebase_auth/auth_util';
 import { setCurrentUserRecord } from '../../../auth/firebase_auth/auth_state';
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { signInFake } from '../../../components/sugar_bushes/bushes_test_kit';
+import { PageIdContext, refusesBack, setPageStack } from '../../../quillon/nav/page_overlays';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import { fakeRouter, renderWithRouter } from '../shared_user_access/sharing_test_kit';
 import { RunwiseDetailWidget, type RunwiseDetailWidgetProps } from './RunwiseDetailWidget';
@@ -190,26 +191,19 @@ describe('RunwiseDetailWidget', () => {
     expect(logged.slice(1)).toEqual(['RUNWISE_DETAIL_Icon_te7cs14a_ON_TAP', 'Icon_navigate_back']);
   });
 
-  it('refuses a browser step back while shown, not a step forward, and lets the arrow leave', () => {
-    const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 3 } });
-    Object.defineProperty(window, 'navigation', { configurable: true, value: navigation });
-    const step = (index: number, navigationType = 'traverse') => {
-      const e = Object.assign(new Event('navigate', { cancelable: true }), {
-        navigationType,
-        destination: { index },
-      });
-      navigation.dispatchEvent(e);
-      return e.defaultPrevented;
-    };
-    try {
-      open();
-      expect(step(2)).toBe(true);
-      expect(step(4)).toBe(false);
-      expect(step(2, 'push')).toBe(false);
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      expect(step(2)).toBe(false);
-    } finally {
-      Reflect.deleteProperty(window, 'navigation');
-    }
+  it('refuses the browser step back while it is the page shown', () => {
+    act(() => setPageStack(['detail']));
+    const { unmount } = renderWithRouter(
+      <PageIdContext.Provider value="detail">
+        <RunwiseDetailWidget dailyJson={kDay} infoJson={kInfo} />
+      </PageIdContext.Provider>,
+    );
+    expect(refusesBack()).toBe(true);
+    act(() => setPageStack(['detail', 'over']));
+    expect(refusesBack()).toBe(false);
+    act(() => setPageStack(['detail']));
+    unmount();
+    expect(refusesBack()).toBe(false);
+    act(() => setPageStack([]));
   });
 });

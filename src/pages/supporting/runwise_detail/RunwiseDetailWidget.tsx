@@ -1,6 +1,6 @@
 // One forecast day in full: time line, summary, rating, temperatures, sun times and the rating
 // cards, all from the day item and the info object it was opened with.
-import { Fragment, useEffect, useRef, type CSSProperties } from 'react';
+import { Fragment, useEffect, type CSSProperties } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useCurrentUserRecord } from '../../../auth/firebase_auth/auth_util';
@@ -17,12 +17,12 @@ import {
 } from '../../../quillon/animations';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../../quillon/model/use_model';
+import { useRefuseSystemBack } from '../../../quillon/nav/page_overlays';
 import { safePop, useRouter } from '../../../quillon/nav/router';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { DetailCard } from './DetailCard';
 import { hasInfoTitle, listAt, temperatureAt, textAt } from './detail_values';
-import { useIgnoreSystemBack } from './ignore_system_back';
 import { RunwiseDetailModel } from './RunwiseDetailModel';
 
 export interface RunwiseDetailWidgetProps {
@@ -80,8 +80,8 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
   const animations = useAnimationMap(makeAnimations);
-  const pageRef = useRef<HTMLDivElement>(null);
-  const releaseBack = useIgnoreSystemBack(pageRef);
+  // The page leaves only through its own back control.
+  useRefuseSystemBack();
   useEffect(() => {
     logFirebaseEvent('screen_view', { screen_name: 'RunwiseDetail' });
     redraw();
@@ -90,7 +90,6 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
   const onBackTap = () => {
     logFirebaseEvent('RUNWISE_DETAIL_Icon_te7cs14a_ON_TAP');
     logFirebaseEvent('Icon_navigate_back');
-    releaseBack();
     safePop(router);
   };
 
@@ -135,7 +134,6 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
 
   return (
     <div
-      ref={pageRef}
       data-testid="runwise-detail"
       onClick={unfocusOnBackgroundTap}
       style={{
