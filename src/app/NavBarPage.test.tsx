@@ -1,7 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageIdContext, refusesBack, setPageStack } from '../quillon/nav/page_overlays';
 import type { QNRouter } from '../quillon/nav/router';
 import { RouterContext } from '../quillon/nav/router';
+import {
+  loadMessengerViews,
+  MessengerHost,
+  resetMessenger,
+  showModalBottomSheet,
+} from '../quillon/widgets/messenger';
 import { NavBarPage } from './NavBarPage';
 
 // Stand-in tab pages: the shell is under test, not the pages.
@@ -11,13 +19,19 @@ vi.mock('../pages/main_tabs/local/LocalWidget', () => tabStub('LocalWidget', 3))
 vi.mock('../pages/main_tabs/intel/IntelWidget', () => tabStub('IntelWidget', 4));
 vi.mock('../pages/main_tabs/profile/ProfileWidget', () => tabStub('ProfileWidget', 5));
 
+// What a stand-in tab does once it is shown (a tab that opens a sheet by itself).
+const onShown = vi.hoisted(() => new Map<string, () => void>());
+
 async function tabStub(name: string, row: number) {
   const { SideNavWidget } = await import('../components/side_nav/SideNavWidget');
-  const Page = () => (
-    <div data-testid={`placeholder-${name}`}>
-      <SideNavWidget selectedNav={row} />
-    </div>
-  );
+  const Page = () => {
+    useEffect(() => onShown.get(name)?.(), []);
+    return (
+      <div data-testid={`placeholder-${name}`}>
+        <SideNavWidget selectedNav={row} />
+      </div>
+    );
+  };
   return { default: Page, [name]: Page };
 }
 
@@ -101,5 +115,46 @@ describe('NavBarPage', () => {
       'data-highlighted',
       'true',
     );
+  });
+
+  it('refuses the back step; a sheet a tab asked for is drawn over that tab only, and goes with it', async () => {
+    await loadMessengerViews();
+    act(() => setPageStack(['tabs']));
+    // The forecast tab asks for its first sheet, whose views load slowly.
+    let loaded: ((render: () => string) => void) | undefined;
+    let sheet: Promise<unknown> | undefined;
+    onShown.set('RunwiseWidget', () => {
+      sheet = showModalBottomSheet(
+        loaded ? () => 'Create Your First Sugar Bush' : new Promise((r) => (loaded = r)),
+      );
+    });
+    render(
+      <RouterContext.Provider value={router}>
+        <PageIdContext.Provider value="tabs">
+          <NavBarPage />
+        </PageIdContext.Provider>
+        <MessengerHost />
+      </RouterContext.Provider>,
+    );
+    await waitFor(() => expect(loaded).toBeDefined());
+    expect(refusesBack()).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Logs' }));
+    await screen.findByTestId('placeholder-LogsWidget');
+    await act(async () => loaded!(() => 'Create Your First Sugar Bush'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('Create Your First Sugar Bush')).toBeNull();
+
+    // Back on the forecast tab it asks again and gets it; leaving the tab closes it.
+    fireEvent.click(screen.getByRole('button', { name: 'Runwise™' }));
+    expect(await screen.findByText('Create Your First Sugar Bush')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Local', hidden: true }));
+    await expect(sheet).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Create Your First Sugar Bush')).toBeNull());
+    onShown.clear();
+    act(() => {
+      resetMessenger();
+      setPageStack([]);
+    });
   });
 });

@@ -72,22 +72,30 @@ export interface OpenSheetOptions {
   heightFraction?: number;
 }
 
-/** Opens `render` in a sheet; resolves once the sheet has closed. */
+type SheetRender = (close: () => void) => ReactNode;
+
+/**
+ * Opens `render` in a sheet; resolves once the sheet has closed. A promise of `render` (a sheet
+ * whose views still load) belongs to what is shown now and is drawn once it has loaded.
+ */
 export async function openSheet(
-  render: (close: () => void) => ReactNode,
+  render: SheetRender | Promise<SheetRender>,
   { heightFraction }: OpenSheetOptions = {},
 ): Promise<void> {
   let open = true;
   const isOpen = () => open;
-  await showModalBottomSheet<void>(
-    (close) => (
+  const inBox =
+    (content: SheetRender) =>
+    (close: () => void): ReactNode => (
       <SheetBox fill={heightFraction !== undefined} isOpen={isOpen}>
-        {render(() => {
+        {content(() => {
           open = false;
           close();
         })}
       </SheetBox>
-    ),
+    );
+  await showModalBottomSheet<void>(
+    typeof render === 'function' ? inBox(render) : render.then(inBox),
     { heightFraction },
   );
   open = false;

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   MessengerHost,
   clearSnackBars,
@@ -11,7 +11,7 @@ import {
   showModalBottomSheet,
   showSnackBar,
 } from './messenger';
-import { setPageStack } from '../nav/page_overlays';
+import { setPageStack, showPart } from '../nav/page_overlays';
 
 // The host draws with a module it loads on demand (messenger_lazy.test.tsx); these tests time
 // what it draws, so it is loaded first.
@@ -55,6 +55,32 @@ describe('snack bars', () => {
     act(() => clearSnackBars());
     await waitFor(() => expect(screen.queryByText('b')).toBeNull());
     expect(screen.queryByText('c')).toBeNull();
+  });
+
+  it('over an open sheet: at the top, a tap goes through, a resting pointer does not hold it', async () => {
+    render(<MessengerHost />);
+    const submit = vi.fn();
+    act(() => {
+      void showModalBottomSheet(() => <button onClick={submit}>Submit</button>);
+    });
+    await screen.findByText('Submit');
+    act(() => showSnackBar({ content: 'Not saved', durationMs: 150 }));
+    const notice = screen.getByText('Not saved').closest('.MuiSnackbar-root')!;
+    expect(notice).toHaveClass('MuiSnackbar-anchorOriginTopCenter');
+    expect(notice).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.mouseEnter(notice);
+    fireEvent.pointerEnter(notice);
+    await waitFor(() => expect(screen.queryByText('Not saved')).toBeNull(), { timeout: 1500 });
+
+    // Without a sheet the notice stays at the bottom, where it first showed, for its life.
+    act(() => resetMessenger());
+    act(() => showSnackBar({ content: 'Saved' }));
+    const bottom = screen.getByText('Saved').closest('.MuiSnackbar-root')!;
+    expect(bottom).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
+    act(() => {
+      void showModalBottomSheet(() => 'a sheet');
+    });
+    expect(bottom).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
   });
 });
 
@@ -118,8 +144,56 @@ describe('dialogs and sheets', () => {
     expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue('North');
     expect(closed).toBe(false);
 
+    act(() => setPageStack(['a', 'b']));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     act(() => setPageStack(['c']));
     await waitFor(() => expect(closed).toBe(true));
+    // Closed while hidden, it leaves nothing behind.
+    await waitFor(() => expect(document.querySelector('input[aria-label="Name"]')).toBeNull());
+  });
+
+  it('belongs to the tab shown when asked for: not drawn once that tab is left, closed with it', async () => {
+    render(<MessengerHost />);
+    act(() => setPageStack(['tabs']));
+    let leave = showPart('tabs#Runwise');
+    // Asked for while its views still load; the producer taps another tab meanwhile.
+    let loaded!: (render: () => string) => void;
+    const late = showModalBottomSheet(new Promise<() => string>((r) => (loaded = r)));
+    act(() => {
+      leave();
+      leave = showPart('tabs#Logs');
+    });
+    await act(async () => loaded(() => 'Create Your First Sugar Bush'));
+    await expect(late).resolves.toBeUndefined();
+    expect(screen.queryByText('Create Your First Sugar Bush')).toBeNull();
+
+    // One drawn over its tab hides under a pushed page and closes when its tab is left.
+    let picker: Promise<unknown> | undefined;
+    act(() => {
+      picker = showModalBottomSheet(() => <input aria-label="Search" />);
+    });
+    await screen.findByRole('textbox', { name: 'Search' });
+    act(() => setPageStack(['tabs', 'people']));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull());
+    act(() => setPageStack(['tabs']));
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    act(() => {
+      leave();
+      leave = showPart('tabs#Local');
+    });
+    await expect(picker).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull());
+    leave();
+  });
+
+  it('content that fails to load closes the sheet', async () => {
+    render(<MessengerHost />);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      showModalBottomSheet(Promise.reject(new Error('offline'))),
+    ).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

@@ -4,8 +4,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   addBackHandler,
-  currentPageId,
-  isPageInStack,
+  currentOwner,
+  isOwnerAlive,
+  isOwnerShown,
   subscribePageStack,
 } from '../nav/page_overlays';
 import type MessengerViews from './messenger_views';
@@ -40,12 +41,20 @@ export interface SnackEntry extends SnackBarOptions {
   id: number;
   closing: boolean;
 }
+type Render<T> = (close: (value?: T) => void) => ReactNode;
+/** What a dialog or sheet draws, or the promise of it while its views still load. */
+export type OverlayContent<T> = Render<T> | Promise<Render<T>>;
+
 export interface OverlayEntry {
   id: number;
   kind: 'dialog' | 'sheet';
-  render: (close: (value?: unknown) => void) => ReactNode;
+  /** Undefined while the content still loads: nothing is drawn yet. */
+  render?: Render<unknown>;
   close: (value?: unknown) => void;
-  /** The page shown when it opened; it is hidden while another page covers that one. */
+  /**
+   * What was shown when it was asked for (a page, or a tab of one): it is drawn only while that
+   * is shown, and closes when that page goes or that tab is left.
+   */
   owner?: string;
   closing: boolean;
   dismissible: boolean;
@@ -98,12 +107,13 @@ function removeSnack(id: number): void {
 
 function openOverlay<T>(
   kind: OverlayEntry['kind'],
-  render: (close: (value?: T) => void) => ReactNode,
+  content: OverlayContent<T>,
   extra: Pick<OverlayEntry, 'dismissible' | 'transparent' | 'heightFraction' | 'backgroundColor'>,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
-    const owner = currentPageId();
+    // Taken now, not when the content has loaded: what is shown by then may be another tab.
+    const owner = currentOwner();
     let done = false;
     const close = (value?: unknown) => {
       if (done) return;
@@ -118,44 +128,66 @@ function openOverlay<T>(
     const entry: OverlayEntry = {
       id,
       kind,
-      render: render as OverlayEntry['render'],
+      render: typeof content === 'function' ? (content as Render<unknown>) : undefined,
       close,
       owner,
       closing: false,
       ...extra,
     };
-    // The browser's Back closes the dialog or sheet (with no value) while its page is shown.
+    // The browser's Back closes the dialog or sheet (with no value) while its owner is shown.
     const removeBackHandler = addBackHandler({
-      takes: () => owner === undefined || owner === currentPageId(),
+      takes: () => owner === undefined || isOwnerShown(owner),
       take: () => close(),
     });
-    // A page that leaves takes its dialogs and sheets with it.
+    // A page that leaves, or a tab left, takes its dialogs and sheets with it.
     const stopWatching = owner
       ? subscribePageStack(() => {
-          if (!isPageInStack(owner)) close();
+          if (!isOwnerAlive(owner)) close();
         })
       : () => {};
     update({ overlays: [...state.overlays, entry] });
+    if (typeof content !== 'function') {
+      content.then(
+        (render) => {
+          if (done) return;
+          update({
+            overlays: state.overlays.map((o) =>
+              o.id === id ? { ...o, render: render as Render<unknown> } : o,
+            ),
+          });
+        },
+        (error: unknown) => {
+          console.error('A dialog or sheet could not be loaded', error);
+          close();
+        },
+      );
+    }
   });
 }
 
-/** Opens a dialog; resolves with the value it is closed with (undefined when dismissed). */
+/**
+ * Opens a dialog over what is shown now; resolves with the value it is closed with (undefined
+ * when dismissed). `content` may be a promise while its views load: it is drawn once they have.
+ */
 export function showDialog<T>(
-  render: (close: (value?: T) => void) => ReactNode,
+  content: OverlayContent<T>,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render, {
+  return openOverlay<T>('dialog', content, {
     dismissible: options.barrierDismissible ?? true,
     transparent: options.transparent ?? false,
   });
 }
 
-/** Opens a modal bottom sheet; resolves when it closes (with the value it was closed with). */
+/**
+ * Opens a modal bottom sheet over what is shown now; resolves when it closes (with the value it
+ * was closed with). `content` may be a promise, as for a dialog.
+ */
 export function showModalBottomSheet<T = void>(
-  render: (close: (value?: T) => void) => ReactNode,
+  content: OverlayContent<T>,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('sheet', render, {
+  return openOverlay<T>('sheet', content, {
     dismissible: options.isDismissible ?? true,
     transparent: options.backgroundColor === undefined,
     heightFraction: options.heightFraction,
@@ -191,7 +223,8 @@ export function loadMessengerViews(): Promise<Views> {
 
 export function MessengerHost() {
   const { snacks, overlays } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const shownPage = useSyncExternalStore(subscribePageStack, currentPageId, currentPageId);
+  // Redraws when what is shown changes: overlays of a covered page hide.
+  const shownOwner = useSyncExternalStore(subscribePageStack, currentOwner, currentOwner);
   const [View, setView] = useState<Views | undefined>(() => views);
   const pending = !View && (snacks.length > 0 || overlays.length > 0);
   useEffect(() => {
@@ -212,7 +245,7 @@ export function MessengerHost() {
     <View
       snacks={snacks}
       overlays={overlays}
-      shownPage={shownPage}
+      shownOwner={shownOwner}
       hideCurrentSnackBar={hideCurrentSnackBar}
       removeSnack={removeSnack}
       removeOverlay={removeOverlay}

@@ -1,11 +1,17 @@
 // What the messenger draws: MUI's Dialog, Drawer and Snackbar. Loaded with the first message,
 // so the sign-in page doesn't wait for them.
+import { useEffect, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useState } from 'react';
-import { kDefaultSnackBarMs, type MessengerState, type OverlayEntry } from './messenger';
+import { isOwnerShown } from '../nav/page_overlays';
+import {
+  kDefaultSnackBarMs,
+  type MessengerState,
+  type OverlayEntry,
+  type SnackEntry,
+} from './messenger';
 
 const kTitleSelector = 'h1, h2, h3, h4, h5, h6, [role=heading]';
 
@@ -40,8 +46,8 @@ function useNamedByTitle(id: number, open: boolean) {
 }
 
 export interface MessengerViewsProps extends MessengerState {
-  /** The page on top; overlays of a covered page stay mounted but hidden. */
-  shownPage: string | undefined;
+  /** What is shown now; overlays of a covered page stay mounted but hidden. */
+  shownOwner: string | undefined;
   hideCurrentSnackBar: () => void;
   removeSnack: (id: number) => void;
   removeOverlay: (id: number) => void;
@@ -59,11 +65,20 @@ function OverlayView({
   const onClose = () => {
     if (entry.dismissible) entry.close();
   };
+  const open = !entry.closing && !covered;
+  // Whether it is on screen or on its way out; one closed while hidden (never drawn, or under a
+  // page pushed over its own) has no way out to wait for.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   const onExited = () => {
+    setDrawn(false);
     if (entry.closing) removeOverlay(entry.id);
   };
-  const open = !entry.closing && !covered;
   const contentRef = useNamedByTitle(entry.id, open);
+  const { closing, id } = entry;
+  useEffect(() => {
+    if (closing && !drawn) removeOverlay(id);
+  }, [closing, drawn, id, removeOverlay]);
   if (entry.kind === 'dialog') {
     return (
       <Dialog
@@ -78,7 +93,7 @@ function OverlayView({
         }}
       >
         <div ref={contentRef} style={{ display: 'contents' }}>
-          {entry.render(entry.close)}
+          {entry.render?.(entry.close)}
         </div>
       </Dialog>
     );
@@ -109,50 +124,95 @@ function OverlayView({
       }}
     >
       <div ref={contentRef} style={{ display: 'contents' }}>
-        {entry.render(entry.close)}
+        {entry.render?.(entry.close)}
       </div>
     </Drawer>
   );
 }
 
+function SnackView({
+  snack,
+  overSheet,
+  hideCurrentSnackBar,
+  removeSnack,
+}: {
+  snack: SnackEntry;
+  overSheet: boolean;
+  hideCurrentSnackBar: () => void;
+  removeSnack: (id: number) => void;
+}) {
+  // Where it first showed, for its whole life: a notice that moved when the sheet closed would
+  // jump across the screen.
+  const [vertical] = useState<'top' | 'bottom'>(overSheet ? 'top' : 'bottom');
+  // Its own timer, not the Snackbar's: that one holds while a pointer rests on the notice, and
+  // after a tap on a button under it the pointer stays there.
+  const { closing } = snack;
+  const durationMs = snack.durationMs ?? kDefaultSnackBarMs;
+  useEffect(() => {
+    if (closing) return;
+    const timer = setTimeout(hideCurrentSnackBar, durationMs);
+    return () => clearTimeout(timer);
+  }, [closing, durationMs, hideCurrentSnackBar]);
+  return (
+    <Snackbar
+      open={!closing}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') hideCurrentSnackBar();
+      }}
+      anchorOrigin={{ vertical, horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => removeSnack(snack.id) } }}
+      // A notice only tells: a tap goes through to what is under it.
+      sx={{ pointerEvents: 'none' }}
+    >
+      <SnackbarContent
+        message={snack.content}
+        sx={{
+          ...(snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : {}),
+          ...(snack.textColor ? { color: snack.textColor } : {}),
+        }}
+      />
+    </Snackbar>
+  );
+}
+
+const isCovered = (o: OverlayEntry, shownOwner: string | undefined) =>
+  o.owner !== undefined && (shownOwner === undefined || !isOwnerShown(o.owner));
+
 export default function MessengerViews({
   snacks,
   overlays,
-  shownPage,
+  shownOwner,
   hideCurrentSnackBar,
   removeSnack,
   removeOverlay,
 }: MessengerViewsProps) {
   const snack = snacks[0];
+  // A notice at the bottom would lie over a sheet's main button, where the finger that just
+  // tapped it still rests: over an open sheet it shows at the top.
+  const overSheet = overlays.some(
+    (o) => o.kind === 'sheet' && o.render && !o.closing && !isCovered(o, shownOwner),
+  );
   return (
     <>
-      {overlays.map((o) => (
-        <OverlayView
-          key={o.id}
-          entry={o}
-          covered={o.owner !== undefined && o.owner !== shownPage}
-          removeOverlay={removeOverlay}
-        />
-      ))}
-      {snack && (
-        <Snackbar
-          key={snack.id}
-          open={!snack.closing}
-          autoHideDuration={snack.durationMs ?? kDefaultSnackBarMs}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') hideCurrentSnackBar();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          slotProps={{ transition: { onExited: () => removeSnack(snack.id) } }}
-        >
-          <SnackbarContent
-            message={snack.content}
-            sx={{
-              ...(snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : {}),
-              ...(snack.textColor ? { color: snack.textColor } : {}),
-            }}
+      {overlays.map((o) =>
+        // Not drawn before its content has loaded.
+        o.render ? (
+          <OverlayView
+            key={o.id}
+            entry={o}
+            covered={isCovered(o, shownOwner)}
+            removeOverlay={removeOverlay}
           />
-        </Snackbar>
+        ) : null,
+      )}
+      {snack && (
+        <SnackView
+          key={snack.id}
+          snack={snack}
+          overSheet={overSheet}
+          hideCurrentSnackBar={hideCurrentSnackBar}
+          removeSnack={removeSnack}
+        />
       )}
     </>
   );
