@@ -149,6 +149,13 @@ test('a failed logs request says so and keeps what the tab showed', async ({ pag
   await expect(failed).toBeVisible();
   await expect(page.getByTestId('log-list-heading')).toHaveText(heading);
   await expect(page.getByTestId('log-item').first()).toHaveText(firstRow);
+  // The chips and the stats box stay on the season shown.
+  const thisYear = String(new Date().getFullYear());
+  await expect(years.getByRole('button', { name: thisYear })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
   await expect(years).toBeVisible();
   await expect(page.getByText('No Logs Recorded')).toHaveCount(0);
 });

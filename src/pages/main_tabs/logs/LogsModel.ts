@@ -34,6 +34,8 @@ export class LogsModel extends QuillonModel {
   updateStatsResponse: ApiCallResponse | undefined;
   /** The last logs reply that succeeded. */
   lastGoodResponse: ApiCallResponse | undefined;
+  /** The year each logs reply was asked for. */
+  private readonly replyYears = new WeakMap<ApiCallResponse, string>();
 
   /** The selected year; none while there are no year chips or none is selected. */
   get choiceChipsYearValue(): string | undefined {
@@ -64,6 +66,16 @@ export class LogsModel extends QuillonModel {
       return { response: this.lastGoodResponse, failed: false };
     }
     return { response: this.lastGoodResponse, failed: true };
+  }
+
+  noteReplyYear(reply: ApiCallResponse, year: string): ApiCallResponse {
+    this.replyYears.set(reply, year);
+    return reply;
+  }
+
+  /** The year the reply on screen was asked for. */
+  yearOfLastGoodResponse(): string | undefined {
+    return this.lastGoodResponse && this.replyYears.get(this.lastGoodResponse);
   }
 
   /** After a reload: waits until the tab has issued the new request. */

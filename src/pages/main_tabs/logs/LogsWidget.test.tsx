@@ -365,6 +365,10 @@ describe('LogsWidget year, figures and list', () => {
     expect(screen.getByTestId('log-list-heading')).toHaveTextContent('Your Sap Logs (2)');
     expect(chips()).toHaveLength(2);
     expect(screen.getByTestId('tile-sap-collected-figure')).toHaveTextContent('1,240 gal');
+    // The chips stay on the season shown, so the box and a pull ask for that one.
+    await waitFor(() => expect(yearChip('2024')).toHaveAttribute('aria-pressed', 'true'));
+    expect(yearChip('2023')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByTestId('season-stats-title')).toHaveTextContent('North Slope 2024 stats');
 
     logs.replies = [logsReply({ reports: [] })];
     fireEvent.click(yearChip('2023'));

@@ -68,15 +68,26 @@ export function LogsWidget(_props: LogsWidgetProps) {
   // The first frame found the selection empty before the user document was loaded.
   const syncWhenLoaded = useRef(false);
 
-  const logs = useApiRequest(model, () =>
-    GetLogsCall.call({
+  const logs = useApiRequest(model, () => {
+    // Until the chips hold a year, this calendar year's season.
+    const year = model.choiceChipsYearValue || currentYear();
+    return GetLogsCall.call({
       locationId: appState.selectedLogLocation.id,
       uid: currentUserUid(),
       units: currentUserRecord?.unit ?? '',
-      // Until the chips hold a year, this calendar year's season.
-      year: model.choiceChipsYearValue || currentYear(),
-    }),
-  );
+      year,
+    }).then((reply) => model.noteReplyYear(reply, year));
+  });
+
+  // A season that could not be loaded leaves the chips on the season still shown.
+  useEffect(() => {
+    if (logs.data === undefined || logs.data.succeeded) return;
+    const shown = model.yearOfLastGoodResponse();
+    if (shown !== undefined && model.choiceChipsYearValue !== undefined) {
+      model.choiceChipsYearValue = shown;
+      redraw();
+    }
+  }, [logs.data, model, redraw]);
 
   const reload = useCallback(async () => {
     model.apiRequestCompleter = undefined;
