@@ -2,7 +2,7 @@
 // logs a sap collection from the add-log menu, finds it in the list, edits it through the log's
 // option menu, and logs an observed flow whose report time lands in the user document.
 import { expect, test, type Page } from '@playwright/test';
-import { signInDemo } from './helpers/demo_producer';
+import { openLogsOnFirstSugarBush, signInDemo } from './helpers/demo_producer';
 import { fetchDocument } from './helpers/firestore';
 import { signedInUid } from './helpers/sign_in';
 
@@ -31,13 +31,7 @@ test('a sap collection logged, found, edited; an observed flow stamps the report
   test.skip(testInfo.project.name !== 'phone', 'the journey runs at phone width');
   test.setTimeout(120000);
   await signInDemo(page);
-  await page.goto('/logs');
-  const chips = page.getByTestId('sugar-bush-chip');
-  await expect(chips.first()).toBeVisible({ timeout: 20000 });
-  // Makes the first sugar bush the current one (the forms log for the current sugar bush).
-  const bushName = (await chips.first().innerText()).trim();
-  await chips.first().click();
-  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  const bushName = await openLogsOnFirstSugarBush(page);
 
   const note = `e2e collection ${Date.now()}`;
   await page.getByTestId('add-log-button').click();

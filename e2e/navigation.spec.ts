@@ -2,7 +2,7 @@
 // back to the sign-in screens, a sheet a tab asked for is drawn over that tab only, and a log
 // form's failure notice leaves its Submit free for the retry.
 import { expect, test, type Page } from '@playwright/test';
-import { signInDemo } from './helpers/demo_producer';
+import { openLogsOnFirstSugarBush, signInDemo } from './helpers/demo_producer';
 import { enterSmsCode, randomUsPhone, requestSmsCode, signIn } from './helpers/sign_in';
 
 /** The browser's back step as a script takes it; the page may refuse it. */
@@ -100,12 +100,7 @@ test('a refused send: the notice stands clear of Submit, and the retry goes at o
   test.skip(testInfo.project.name !== 'phone', 'the journey runs at phone width');
   test.setTimeout(120000);
   await signInDemo(page);
-  await page.goto('/logs');
-  // The form logs for the current sugar bush: the first chip makes it so.
-  const chips = page.getByTestId('sugar-bush-chip');
-  await expect(chips.first()).toBeVisible({ timeout: 20000 });
-  await chips.first().click();
-  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await openLogsOnFirstSugarBush(page);
   await page.getByTestId('add-log-button').click();
   await page.getByTestId('add-log-collection').click();
   const form = page.getByTestId('report-collection');

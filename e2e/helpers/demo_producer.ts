@@ -105,3 +105,17 @@ export async function openIntelWithSugarBush(page: Page): Promise<void> {
   await expect(picker).toBeHidden({ timeout: 15000 });
   await expect(button).toContainText('North Slope');
 }
+
+/**
+ * Opens the Logs tab and makes its first sugar bush the current one (the log forms log for the
+ * current sugar bush); gives its name.
+ */
+export async function openLogsOnFirstSugarBush(page: Page): Promise<string> {
+  await page.goto('/logs');
+  const chips = page.getByTestId('sugar-bush-chip');
+  await expect(chips.first()).toBeVisible({ timeout: 20000 });
+  const name = (await chips.first().innerText()).trim();
+  await chips.first().click();
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  return name;
+}

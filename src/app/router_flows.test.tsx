@@ -270,15 +270,17 @@ describe('route table', () => {
   });
 });
 
-/** A step back through the browser's history, once its popstate has been handled. */
-const back = () =>
+/** A step through the browser's history, once its popstate has been handled. */
+const traverse = (step: () => void) =>
   act$(
     () =>
       new Promise<void>((resolve) => {
         window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-        window.history.back();
+        step();
       }),
   );
+const back = () => traverse(() => window.history.back());
+const forward = () => traverse(() => window.history.forward());
 
 describe('page stack', () => {
   it('push keeps the covered page mounted with its state; Back pops', async () => {
@@ -457,15 +459,6 @@ describe('transitions', () => {
     }
   });
 });
-
-const forward = () =>
-  act$(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-        window.history.forward();
-      }),
-  );
 
 describe("the browser's back step", () => {
   it('a tab page refuses it and keeps its entry; a page over it leaves, and Forward comes back', async () => {

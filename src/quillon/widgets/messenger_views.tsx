@@ -162,7 +162,10 @@ function SnackView({
       anchorOrigin={{ vertical, horizontal: 'center' }}
       slotProps={{ transition: { onExited: () => removeSnack(snack.id) } }}
       // A notice only tells: a tap goes through to what is under it.
-      sx={{ pointerEvents: 'none' }}
+      sx={{
+        pointerEvents: 'none',
+        ...(vertical === 'top' ? { top: 'calc(8px + env(safe-area-inset-top)) !important' } : {}),
+      }}
     >
       <SnackbarContent
         message={snack.content}
