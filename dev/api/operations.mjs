@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { accessibleLocations, accountUids, locationFor, logFor } from './access.mjs';
 import { HttpError } from './app.mjs';
-import { dayOfYear, localNow, mediumDateText } from './calendar.mjs';
+import { dayOfYear, localNow, mediumDateText, utcOffsetHours } from './calendar.mjs';
 import { importCsv } from './csv_import.mjs';
 import {
   absent,
@@ -414,9 +414,11 @@ function logFields(body, unit) {
   };
 }
 
-function nowTime(state, loc) {
-  const t = localNow(state.now(), loc.longitude);
-  return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
+/** The time of day now, on the clock of the log's day at the sugar bush (its own daylight time). */
+function nowTime(state, loc, date) {
+  const offset = utcOffsetHours(loc.longitude, date);
+  const t = new Date(state.now().getTime() + offset * 3600000);
+  return `${String(t.getUTCHours()).padStart(2, '0')}:${String(t.getUTCMinutes()).padStart(2, '0')}`;
 }
 
 function addLog(ctx) {
@@ -436,7 +438,7 @@ function addLog(ctx) {
     userId: user.uid,
     logType,
     date,
-    time: nowTime(state, loc),
+    time: nowTime(state, loc, date),
     comments: text(body.comments) ?? '',
     isPublic: bool(body.is_public, 'is_public') !== false,
     ...logFields(body, unit),

@@ -4,6 +4,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Place from '@mui/icons-material/Place';
 import Switch from '@mui/material/Switch';
+import { lookForSentSugarBush, useLostReplyGuard } from '../../actions/lost_reply';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { AddUserLocationCall, UpdateUserLocationCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -54,6 +55,7 @@ function newLocationId(body: unknown): string {
 export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
   const { location, isNew, onSaved, close } = props;
   const model = useModel(AddSugarBushModel);
+  const guard = useLostReplyGuard();
   model.setUpFields(location);
   model.setUpChoices(location);
   const redraw = useRedraw();
@@ -86,18 +88,31 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
     const displayName = nameController.text;
     const taps = wholeNumberOf(tapsController.text);
     const shareLogs = model.switchValue;
-    const response = await AddUserLocationCall.call({
-      address: place.address,
-      admin: place.state,
-      city: place.city,
-      displayName,
-      iso3: place.country,
-      latLng: place.latLng.toString(),
-      numberOfTaps: taps ?? null,
-      predominantTree: model.dropDownValue ?? null,
-      shareLogs: shareLogs ?? null,
-      userId: currentUserUid(),
-    });
+    const predominantTree = model.dropDownValue;
+    const response = await guard.send(
+      () =>
+        AddUserLocationCall.call({
+          address: place.address,
+          admin: place.state,
+          city: place.city,
+          displayName,
+          iso3: place.country,
+          latLng: place.latLng.toString(),
+          numberOfTaps: taps ?? null,
+          predominantTree: predominantTree ?? null,
+          shareLogs: shareLogs ?? null,
+          userId: currentUserUid(),
+        }),
+      () =>
+        lookForSentSugarBush({
+          displayName,
+          latitude: place.latLng.latitude,
+          longitude: place.latLng.longitude,
+          taps,
+          predominantTree,
+          shareLogs,
+        }),
+    );
     model.addLocationResponse = response;
     const id = newLocationId(response.jsonBody);
     // Only a sugar bush that exists, with its id, may become the current one.

@@ -5,6 +5,7 @@ import {
   AuthUserStreamWidget,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
+import { useLostReplyGuard } from '../../actions/lost_reply';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
@@ -56,6 +57,7 @@ export interface ReportCollectionWidgetProps {
 export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
   const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
   const model = useModel(ReportCollectionModel);
+  const guard = useLostReplyGuard();
   model.setUpFields();
   const redraw = useRedraw();
   const stillShown = useStillShown();
@@ -124,7 +126,7 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
     const numOfTaps = integerOf(taps.text);
     const response = await sendReport(
       existingReport,
-      { logType: 'collection', location: reportLocation, comments: comments.text, date },
+      { logType: 'collection', location: reportLocation, comments: comments.text, date, guard },
       {
         collectionDays,
         sugarContent,

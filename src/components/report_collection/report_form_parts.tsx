@@ -19,6 +19,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { lookForSentLog, type LostReplyGuard } from '../../actions/lost_reply';
 import {
   useControllerText,
   type FocusNode,
@@ -289,7 +290,9 @@ type LogFields = Omit<
 
 /**
  * Sends the form: an edit of the log it was opened with, else a new log of the sugar bush.
- * `fields` go both ways; `newLogOnly` only with a new log (a field left out is not sent).
+ * `fields` go both ways; `newLogOnly` only with a new log (a field left out is not sent). A new
+ * log whose earlier send got no reply is first looked for among the stored logs (`guard`), and a
+ * copy found there answers as saved: an edit sent twice changes nothing, a new log would double.
  */
 export function sendReport(
   existing: ReportsStruct | undefined,
@@ -298,22 +301,26 @@ export function sendReport(
     location: CurrentLocationStruct | undefined;
     comments: string;
     date: string;
+    guard: LostReplyGuard;
   },
   fields: LogFields,
   newLogOnly: LogFields = {},
 ): Promise<ApiCallResponse> {
-  const { logType, location, comments, date } = log;
-  return existing
-    ? UpdateLogCall.call({ comments, date, logId: existing.logId ?? '', ...fields })
-    : AddLogCall.call({
-        locationId: location ? location.id : undefined,
-        logType,
-        userId: currentUserUid(),
-        comments,
-        date,
-        ...fields,
-        ...newLogOnly,
-      });
+  const { logType, location, comments, date, guard } = log;
+  if (existing) {
+    return UpdateLogCall.call({ comments, date, logId: existing.logId ?? '', ...fields });
+  }
+  const locationId = location ? location.id : undefined;
+  const sent = { ...fields, ...newLogOnly };
+  return guard.send(
+    () =>
+      AddLogCall.call({ locationId, logType, userId: currentUserUid(), comments, date, ...sent }),
+    (since) =>
+      lookForSentLog(
+        { ...sent, locationId, logType, comments, date, unit: sent.unit ?? '' },
+        since,
+      ),
+  );
 }
 
 /**

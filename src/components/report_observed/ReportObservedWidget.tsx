@@ -5,6 +5,7 @@ import {
   currentUserReference,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
+import { useLostReplyGuard } from '../../actions/lost_reply';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import {
   createCurrentLocationStruct,
@@ -82,6 +83,7 @@ async function stampLastReportDate(): Promise<void> {
 export function ReportObservedWidget(props: ReportObservedWidgetProps) {
   const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
   const model = useModel(ReportObservedModel);
+  const guard = useLostReplyGuard();
   model.setUpFields();
   const chips = model.setUpChips();
   const redraw = useRedraw();
@@ -137,7 +139,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
     const level = model.choiceChipsValue;
     const response = await sendReport(
       existingReport,
-      { logType: 'observed', location: reportLocation, comments: comments.text, date },
+      { logType: 'observed', location: reportLocation, comments: comments.text, date, guard },
       { level },
       { unit: currentUserRecord?.unit ?? '' },
     );

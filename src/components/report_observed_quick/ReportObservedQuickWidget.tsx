@@ -8,6 +8,7 @@ import {
   currentUserReference,
   currentUserUid,
 } from '../../auth/firebase_auth/auth_util';
+import { lookForSentLog, useLostReplyGuard } from '../../actions/lost_reply';
 import { AddLogCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { createCurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
@@ -57,6 +58,7 @@ export function ReportObservedQuickWidget({
   close,
 }: ReportObservedQuickWidgetProps) {
   const model = useModel(ReportObservedQuickModel);
+  const guard = useLostReplyGuard();
   const redraw = useRedraw();
   const stillShown = useStillShown();
   const theme = useQuillonTheme();
@@ -92,7 +94,16 @@ export function ReportObservedQuickWidget({
     };
     // After a failed time stamp the same report is already logged: a second would double it.
     const again = model.sentReport === JSON.stringify(report);
-    const response = again ? undefined : await AddLogCall.call(report);
+    const response = again
+      ? undefined
+      : await guard.send(
+          () => AddLogCall.call(report),
+          (since) =>
+            lookForSentLog(
+              { ...report, logType: 'observed', date: '', unit: '', level: report.level },
+              since,
+            ),
+        );
     if (response && !response.succeeded) {
       // The report is lost: say so and keep the sheet, rather than stamp a report that is not there.
       console.error(`The flow report was not sent (status ${response.statusCode})`);

@@ -6,6 +6,7 @@ import {
   currentUserRecord,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
+import { useLostReplyGuard } from '../../actions/lost_reply';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
@@ -63,6 +64,7 @@ export interface ReportSyrupWidgetProps {
 export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
   const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
   const model = useModel(ReportSyrupModel);
+  const guard = useLostReplyGuard();
   model.setUpFields();
   const gradeController = model.setUpColorGrade();
   const redraw = useRedraw();
@@ -122,7 +124,7 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
     const densityValue = realNumberOf(density.text);
     const response = await sendReport(
       existingReport,
-      { logType: 'syrup', location: reportLocation, comments: comments.text, date },
+      { logType: 'syrup', location: reportLocation, comments: comments.text, date, guard },
       { unit: currentUserRecord?.unit ?? '', syrupProduced, colorGrade, density: densityValue },
       { sugarContent: densityValue },
     );

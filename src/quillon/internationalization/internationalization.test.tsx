@@ -151,6 +151,7 @@ const kScreenKeys = [
   'm3fomtiz',
   'mcizqxua',
   'mpme4l84',
+  'mq4sent8',
   'mufwa7w7',
   'mw562z5j',
   'nxjvwgru',
@@ -246,10 +247,10 @@ function setDeviceLanguages(languages: string[]) {
 }
 
 describe('the translation table', () => {
-  it('has 308 keys from 42 page maps, each with an English and a French text', () => {
+  it('has 309 keys from 42 page maps, each with an English and a French text', () => {
     expect(kPageTranslations).toHaveLength(42);
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(308);
+    expect(keys).toHaveLength(309);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(typeof kTranslationsMap[key].en).toBe('string');

@@ -105,6 +105,11 @@ const kFeatureRequestPage: TranslationMap = {
   slerc9iw: { en: 'Submit Your Feedback', fr: 'Envoyer vos commentaires' },
   '7c7gbubx': { en: 'Send Feedback', fr: 'Envoyer un commentaire' },
   iu1z0uyj: { en: '', fr: '' },
+  // The send's reply never came: the feedback may be in, and there is no way to look.
+  mq4sent8: {
+    en: 'Your feedback may have been sent: the connection dropped before we heard back. Check your connection; if you send it again, it may reach us twice.',
+    fr: 'Vos commentaires ont peut-être été envoyés : la connexion a été coupée avant la réponse. Vérifiez votre connexion; si vous les envoyez de nouveau, ils pourraient nous parvenir en double.',
+  },
 };
 
 // Intel tab

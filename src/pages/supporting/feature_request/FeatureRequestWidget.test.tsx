@@ -103,15 +103,20 @@ describe('FeatureRequestWidget', () => {
     expect(UpdateUserCall.call).not.toHaveBeenCalled();
   });
 
-  it.each([-1, 500, 404])(
+  it.each([
+    [-1, 'Your feedback may have been sent: the connection dropped before we heard back.'],
+    [500, 'There was an error sending your feedback.'],
+    [404, 'There was an error sending your feedback.'],
+  ])(
     'a request answered %i shows the error snack bar and keeps the text',
-    async (code) => {
+    async (code, message) => {
       status = code;
       auth.email = 'known@farm.ca';
       const { router } = renderWithRouter(<FeatureRequestWidget />);
       fireEvent.change(feedback(), { target: { value: 'Keep me' } });
       submit();
-      const snack = await screen.findByText('There was an error sending your feedback.');
+      // Without any reply the feedback may be in: the snack bar says so, not that it failed.
+      const snack = await screen.findByText((text) => text.startsWith(message));
       expect(snack.closest('.MuiSnackbarContent-root')).toHaveStyle({
         backgroundColor: 'rgb(226, 28, 61)',
       });

@@ -6,6 +6,7 @@ import {
   currentUserReference,
   currentUserUid,
 } from '../../../auth/firebase_auth/auth_util';
+import { replyWasLost } from '../../../actions/lost_reply';
 import { AddFeatureRequestCall, UpdateUserCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
@@ -61,10 +62,12 @@ export function FeatureRequestWidget(_props: FeatureRequestWidgetProps) {
       request: feedbackController.text,
     });
     if (!reply.succeeded) {
-      // The text stays on the page so that it can be sent again.
+      // The text stays on the page so that it can be sent again. Without any reply it may be in
+      // already, and nothing can be read back to tell: the producer is told so.
+      const lost = replyWasLost(reply);
       showSnackBar({
-        content: 'There was an error sending your feedback.',
-        durationMs: 4000,
+        content: lost ? getText('mq4sent8') : 'There was an error sending your feedback.',
+        durationMs: lost ? 8000 : 4000,
         backgroundColor: '#E21C3D',
       });
       return;
