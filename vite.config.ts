@@ -87,6 +87,8 @@ export default defineConfig({
   build: {
     // dev/check_budget.mjs follows the chunk graph from here.
     manifest: true,
+    // Every browser the build targets preloads modules itself.
+    modulePreload: { polyfill: false },
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

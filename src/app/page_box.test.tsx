@@ -2,15 +2,19 @@ import { act, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from '../quillon/nav/app_state_notifier';
-import { imageCache } from '../quillon/widgets/cached_network_image/image_cache';
+import { allowImageCacheStart } from '../quillon/widgets/cached_network_image/start_gate';
 import { PageBox } from './routes';
 
-afterEach(() => vi.restoreAllMocks());
+vi.mock('../quillon/widgets/cached_network_image/start_gate', () => ({
+  allowImageCacheStart: vi.fn(),
+}));
+
+afterEach(() => vi.mocked(allowImageCacheStart).mockClear());
 
 it.each([true, false])(
   'lets the image cache start once a page has drawn, only signed in (%s)',
   async (signedIn) => {
-    const allow = vi.spyOn(imageCache, 'allowStart').mockImplementation(() => {});
+    const allow = vi.mocked(allowImageCacheStart);
     AppStateNotifier.instance.update(
       signedIn ? { uid: 'u1', loggedIn: true } : { loggedIn: false },
     );

@@ -1,7 +1,7 @@
 // The app's 18 routes, in order, and how each builds its page.
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { AppStateNotifier } from '../quillon/nav/app_state_notifier';
-import { imageCache } from '../quillon/widgets/cached_network_image/image_cache';
+import { allowImageCacheStart } from '../quillon/widgets/cached_network_image/start_gate';
 import {
   RootPageContext,
   type QNParameters,
@@ -45,7 +45,7 @@ export function PageBox({ location, children }: { location: string; children: Re
 /** Once a signed-in page has drawn (its chunk is in), the image cache may start at idle. */
 function SignedInPageDrawn() {
   useEffect(() => {
-    if (AppStateNotifier.instance.loggedIn) imageCache.allowStart();
+    if (AppStateNotifier.instance.loggedIn) allowImageCacheStart();
   });
   return null;
 }

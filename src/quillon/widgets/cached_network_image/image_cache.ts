@@ -1,5 +1,6 @@
 import type { CacheEntry } from './cache_index';
 import type { CacheMessage, CacheRequest, CacheRequestBody } from './protocol';
+import { whenImageCacheMayStart } from './start_gate';
 
 export type ImageCacheState = 'idle' | 'loading' | 'ready' | 'failed' | 'off';
 
@@ -217,3 +218,4 @@ export class ImageCacheClient {
 
 /** The app's one image cache. */
 export const imageCache = new ImageCacheClient();
+whenImageCacheMayStart(() => imageCache.allowStart());
