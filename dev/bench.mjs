@@ -3,7 +3,8 @@
 // versions (React, MUI, phone sign-in with firebase/auth), built and served the same way.
 // Prints the median of each figure over the runs. Not a test: figures move with the machine.
 //
-//   npm run bench [-- --runs=5] [-- --only=app|floor]
+//   npm run bench [-- --runs=5] [-- --only=app|floor] [-- --save=DIR]
+//   --save keeps each run's Lighthouse report (JSON) in DIR, to see where the time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -174,6 +175,14 @@ async function emulatorSession(authUrl) {
   };
 }
 
+async function withRetries(send, tries = 3) {
+  for (let i = 1; ; i++) {
+    const res = await send();
+    if (res.ok || i >= tries) return res;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 /** Gives the producer a sugar bush at the stand-in and makes it current in the user document. */
 async function giveSugarBush(stack, s) {
   const form = new URLSearchParams({
@@ -200,29 +209,32 @@ async function giveSugarBush(stack, s) {
   if (!res.ok || !id) throw new Error(`addUserLocation answered ${res.status}`);
   const doc = `${stack.firestore.url}/v1/projects/${PROJECT_ID}/databases/(default)/documents/Users/${s.uid}`;
   const str = (v) => ({ stringValue: v });
-  const put = await fetch(doc, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      fields: {
-        uid: str(s.uid),
-        phone_number: str(s.phoneNumber),
-        unit: str('Imperial'),
-        created_time: { timestampValue: new Date().toISOString() },
-        currentLocation: {
-          mapValue: {
-            fields: {
-              displayName: str('Bench Bush'),
-              id: str(id),
-              latLng: { geoPointValue: { latitude: 44.26, longitude: -72.58 } },
-              taps: { integerValue: '120' },
-              shareLogs: { booleanValue: false },
+  // A loaded machine's emulator has been seen to refuse a first write: try again.
+  const put = await withRetries(() =>
+    fetch(doc, {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        fields: {
+          uid: str(s.uid),
+          phone_number: str(s.phoneNumber),
+          unit: str('Imperial'),
+          created_time: { timestampValue: new Date().toISOString() },
+          currentLocation: {
+            mapValue: {
+              fields: {
+                displayName: str('Bench Bush'),
+                id: str(id),
+                latLng: { geoPointValue: { latitude: 44.26, longitude: -72.58 } },
+                taps: { integerValue: '120' },
+                shareLogs: { booleanValue: false },
+              },
             },
           },
         },
-      },
+      }),
     }),
-  });
+  );
   if (!put.ok) throw new Error(`Firestore emulator answered ${put.status} for Users/${s.uid}`);
 }
 
@@ -286,7 +298,7 @@ async function storeSession(port, origin, s, ready) {
 
 // ---- Lighthouse --------------------------------------------------------------------------------
 
-async function runLighthouse(port, url) {
+async function runLighthouse(port, url, savePath) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -294,6 +306,7 @@ async function runLighthouse(port, url) {
     onlyCategories: ['performance'],
   });
   const lhr = result.lhr;
+  if (savePath) writeFileSync(savePath, result.report);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const wasm = requests.filter(
@@ -353,10 +366,11 @@ function table(rows) {
   return [fmt(head), fmt(widths.map((w) => '-'.repeat(w))), ...lines.map(fmt)].join('\n');
 }
 
-async function measure(chromePort, label, url, runs) {
+async function measure(chromePort, label, url, runs, saveDir) {
   const results = [];
   for (let i = 0; i < runs; i++) {
-    const r = await runLighthouse(chromePort, url);
+    const file = saveDir && path.join(saveDir, `${label.replace(/\W+/g, '_')}-${i + 1}.json`);
+    const r = await runLighthouse(chromePort, url, file);
     console.log(
       `  ${label} run ${i + 1}: score ${Math.round(r.score)}, LCP ${Math.round(r.lcp)} ms, ` +
         `TBT ${Math.round(r.tbt)} ms, JS ${(r.js / 1024).toFixed(1)} KiB (${r.finalUrl})`,
@@ -370,6 +384,8 @@ async function main(argv) {
   const opt = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
   const runs = Number(opt('runs') ?? 5);
   const only = opt('only');
+  const saveDir = opt('save');
+  if (saveDir) mkdirSync(saveDir, { recursive: true });
   const stopAll = [];
   const temp = [];
   let chrome;
@@ -417,18 +433,21 @@ async function main(argv) {
 
     const rows = [];
     // Signed out first: the profile holds no session yet.
-    if (app) rows.push(await measure(chrome.port, '/login', `${app.url}/login`, runs));
-    if (floor) rows.push(await measure(chrome.port, 'floor, signed out', `${floor.url}/`, runs));
+    if (app) rows.push(await measure(chrome.port, '/login', `${app.url}/login`, runs, saveDir));
+    if (floor)
+      rows.push(await measure(chrome.port, 'floor, signed out', `${floor.url}/`, runs, saveDir));
 
     const session = await emulatorSession(stack.auth.url);
     if (app) {
       await giveSugarBush(stack, session);
       await storeSession(chrome.port, app.url, session, '[data-testid="runwise-day"]');
-      rows.push(await measure(chrome.port, '/runwise, signed in', `${app.url}/runwise`, runs));
+      rows.push(
+        await measure(chrome.port, '/runwise, signed in', `${app.url}/runwise`, runs, saveDir),
+      );
     }
     if (floor) {
       await storeSession(chrome.port, floor.url, session, 'text=Signed in as');
-      rows.push(await measure(chrome.port, 'floor, signed in', `${floor.url}/`, runs));
+      rows.push(await measure(chrome.port, 'floor, signed in', `${floor.url}/`, runs, saveDir));
     }
 
     console.log(`\nLighthouse mobile, median of ${runs} runs (${new Date().toISOString()}):\n`);
