@@ -7,13 +7,27 @@ vi.mock('../backend/firebase/firebase_auth', () => ({
 }));
 vi.mock('./pages', () => ({ preloadLoginWidget: preload }));
 
+import { kLoginLogo } from '../pages/authentication/login/login_assets';
 import { preloadSignInPageWhenSignedOut } from './sign_in_preload';
+
+const images: HTMLImageElement[] = [];
+const RealImage = Image;
+vi.stubGlobal(
+  'Image',
+  class extends RealImage {
+    constructor() {
+      super();
+      images.push(this);
+    }
+  },
+);
 
 it.each([
   ['signed out', null, 1],
   ['signed in', { uid: 'u1' }, 0],
 ])('%s at start: the sign-in page is preloaded %i times', async (_, user, times) => {
   preload.mockClear();
+  images.length = 0;
   auth.currentUser = user;
   let ready!: () => void;
   auth.ready = new Promise<void>((r) => (ready = r));
@@ -25,4 +39,5 @@ it.each([
   await auth.ready;
   await Promise.resolve();
   expect(preload).toHaveBeenCalledTimes(times);
+  expect(images.map((i) => i.src)).toEqual(times ? [`${location.origin}${kLoginLogo}`] : []);
 });

@@ -22,6 +22,7 @@ import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { CountryPhoneRows } from './CountryPhoneRows';
 import { cancelDebounce, debounce } from '../../../quillon/utils/debounce';
 import { LoginModel } from './LoginModel';
+import { kLoginLogo } from './login_assets';
 import {
   dialCodeFor,
   flagUrlFor,
@@ -150,7 +151,7 @@ export function LoginWidget(_props: LoginWidgetProps) {
         }}
       >
         <img
-          src="/assets/images/Brixwell-Logo-Long.png"
+          src={kLoginLogo}
           alt="Brixwell"
           style={{ width: '100%', height: 80, objectFit: 'contain' }}
         />
