@@ -3,6 +3,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -13,7 +14,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 // theme's variables leak in.
 import { ThemeProvider } from '@mui/system';
 import { useLocalizations } from '../internationalization/internationalization';
-import { muiThemeFor } from './mui_theme';
+import { loadMuiFrench, muiFrenchLoaded, muiThemeFor } from './mui_theme';
 import { QuillonTheme, useAppThemeMode, type Brightness, type ThemeMode } from './quillon_theme';
 import './fonts';
 
@@ -49,6 +50,15 @@ export function QuillonAppTheme({ children }: { children?: ReactNode }) {
   const system = useSystemBrightness();
   const { languageCode } = useLocalizations();
   const brightness = effectiveBrightness(mode, system);
+  const [, setFrenchLoaded] = useState(muiFrenchLoaded);
+  useEffect(() => {
+    if (languageCode !== 'fr' || muiFrenchLoaded()) return;
+    let live = true;
+    void loadMuiFrench().then(() => live && setFrenchLoaded(muiFrenchLoaded()));
+    return () => {
+      live = false;
+    };
+  }, [languageCode]);
   const muiTheme = muiThemeFor(brightness, languageCode);
   const theme = useMemo(() => ({ ...muiTheme, vars: null }), [muiTheme]);
   const previous = useRef(brightness);

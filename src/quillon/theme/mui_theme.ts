@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { enUS, frFR } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import { QuillonTheme, type Brightness } from './quillon_theme';
 
 /** The least hit area of a control, in CSS px, however small it is drawn. */
@@ -17,7 +17,29 @@ export const kHitAreaExtension = {
   right: grow,
 } as const;
 
-export { enUS as muiEnglish, frFR as muiFrench };
+// MUI's French texts set up a French number formatter as they load, a long task on a slow
+// phone: they load only once French is wanted (English texts stand in for that moment).
+let french: Localization | undefined;
+let frenchLoading: Promise<void> | undefined;
+
+/** Loads MUI's French texts, once; themes made after it carry them. */
+export function loadMuiFrench(): Promise<void> {
+  frenchLoading ??= import('./mui_french').then(
+    (m) => {
+      french = m.frFR;
+    },
+    (error: unknown) => {
+      frenchLoading = undefined;
+      console.error('French component texts failed to load', error);
+    },
+  );
+  return frenchLoading;
+}
+
+export const muiFrenchLoaded = () => french !== undefined;
+
+const localization = (languageCode: string) =>
+  languageCode === 'fr' && french ? { code: 'fr', texts: french } : { code: 'en', texts: enUS };
 
 /** MUI theme for one brightness, its colours taken from our palette. */
 export function buildMuiTheme(brightness: Brightness, languageCode: string = 'en'): Theme {
@@ -41,7 +63,7 @@ export function buildMuiTheme(brightness: Brightness, languageCode: string = 'en
         MuiButtonBase: { styleOverrides: { root: { '&::after': kHitAreaExtension } } },
       },
     },
-    languageCode === 'fr' ? frFR : enUS,
+    localization(languageCode).texts,
   );
 }
 
@@ -49,7 +71,7 @@ const cache = new Map<string, Theme>();
 
 /** The (cached) MUI theme for a brightness and language. */
 export function muiThemeFor(brightness: Brightness, languageCode: string = 'en'): Theme {
-  const key = `${brightness}/${languageCode}`;
+  const key = `${brightness}/${localization(languageCode).code}`;
   let theme = cache.get(key);
   if (!theme) {
     theme = buildMuiTheme(brightness, languageCode);

@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { setAppLocale } from '../internationalization/internationalization';
+import { muiFrenchLoaded } from './mui_theme';
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -183,5 +186,31 @@ describe('stored theme mode', () => {
     } finally {
       window.matchMedia = mm;
     }
+  });
+});
+
+describe("MUI's own texts", () => {
+  function Texts() {
+    const theme = useTheme();
+    const props = theme.components?.MuiTablePagination?.defaultProps as
+      { labelRowsPerPage?: string } | undefined;
+    return <p data-testid="mui-texts">{props?.labelRowsPerPage ?? 'none'}</p>;
+  }
+
+  it('are French once French is the language, loaded only then', async () => {
+    render(
+      <QuillonAppTheme>
+        <Texts />
+      </QuillonAppTheme>,
+    );
+    expect(screen.getByTestId('mui-texts')).toHaveTextContent('none');
+    expect(muiFrenchLoaded()).toBe(false);
+    act(() => setAppLocale({ languageCode: 'fr' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('mui-texts')).toHaveTextContent('Lignes par page'),
+    );
+    act(() => setAppLocale({ languageCode: 'en' }));
+    expect(screen.getByTestId('mui-texts')).toHaveTextContent('none');
+    act(() => setAppLocale(null));
   });
 });
