@@ -230,5 +230,21 @@ if (
   typeof window !== 'undefined' &&
   import.meta.env.MODE !== 'test'
 ) {
-  void import('./dev_auth_hook');
+  // Loaded on first use, so that a first visit downloads only what the app itself runs. (Not a
+  // thenable: nothing awaits the hook itself.)
+  const hook = () => import('./dev_auth_hook');
+  (window as unknown as { __brixwellAuth?: unknown }).__brixwellAuth ??= new Proxy(
+    {},
+    {
+      get: (_, name) =>
+        name === 'then'
+          ? undefined
+          : async (...args: unknown[]) => {
+              await hook();
+              const real = (window as unknown as { __brixwellAuth: Record<string, unknown> })
+                .__brixwellAuth;
+              return (real[name as string] as (...a: unknown[]) => unknown)(...args);
+            },
+    },
+  );
 }
