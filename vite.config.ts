@@ -17,11 +17,11 @@ type GraphInfo = {
 type Graph = { getModuleInfo(id: string): GraphInfo | null };
 
 // Left to itself the bundler scatters the sign-in page's imports over many small shared chunks,
-// each compressed on its own. Instead: everything the entry imports statically stays in the entry
-// chunk; of the sign-in page's other code, what nothing else loaded lazily imports goes into the
-// page's chunk, what at least a third of the lazily loaded modules import into "signin-shared",
-// and what only a few do (the phone mask, the country table) into "signin-more", so that most
-// pages load neither. Every other page keeps its own lazily loaded chunks.
+// each compressed (and sent) on its own. Instead: everything the entry imports statically stays
+// in the entry chunk, and so does the sign-in page's code that at least a third of the lazily
+// loaded modules import (nearly every page needs it); the rest of the sign-in page's code (the
+// phone and country rows, which the send-SMS page shares) is the page's own chunk, so that a
+// first visit fetches two scripts. Every other page keeps its own lazily loaded chunks.
 function signInChunks() {
   const signInPage = path.resolve('src/pages/authentication/login/LoginWidget.tsx');
   const seen: string[] = [];
@@ -58,7 +58,7 @@ function signInChunks() {
     for (const m of entry) result.set(m, 'app');
     for (const m of closure(graph, signInPage, entry)) {
       const n = reach.get(m) ?? 0;
-      result.set(m, n >= common ? 'signin-shared' : n > 0 ? 'signin-more' : 'LoginWidget');
+      result.set(m, n >= common ? 'app' : 'LoginWidget');
     }
     return result;
   };
