@@ -1,5 +1,5 @@
-// The Intel tab on the local stack: the demo producer opens it, picks a sugar bush when none is
-// set, and reads the season's first-tap forecast, boiling points and densities.
+// The Intel tab on the local stack: the demo producer opens it from the tab bar (on North Slope),
+// and reads the season's first-tap forecast, boiling points and densities.
 import { expect, test, type Page } from '@playwright/test';
 import { openIntelWithSugarBush, signInDemo } from './helpers/demo_producer';
 

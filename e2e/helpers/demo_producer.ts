@@ -90,9 +90,18 @@ export async function signInDemo(
   return signedIn;
 }
 
-/** Opens the Intel tab; makes "North Slope" the current sugar bush through the picker if unset. */
+/**
+ * Opens the Intel tab from the app's own tab bar or side panel, as a producer does (a fresh page
+ * load would ask before the user document is read); makes "North Slope" the current sugar bush
+ * through the picker if it is not.
+ */
 export async function openIntelWithSugarBush(page: Page): Promise<void> {
-  await page.goto('/intel');
+  if (!/^\/(runwise|logs|local|intel|profile)?$/.test(new URL(page.url()).pathname)) {
+    await page.goto('/runwise');
+  }
+  const intelTab = page.getByRole('button', { name: 'Intel', exact: true }).locator('visible=true');
+  await expect(intelTab.first()).toBeVisible({ timeout: 20000 });
+  await intelTab.first().click();
   const intel = page.getByTestId('intel-page');
   await expect(intel).toBeVisible({ timeout: 20000 });
   const button = page.getByTestId('intel-location-button').getByRole('button');
