@@ -26,14 +26,16 @@ async function runwiseRequests(uid: string): Promise<Record<string, string>[]> {
     .map((r) => r.query);
 }
 
-/** The editor asks for a first sugar bush when the account has no current one; leave it. */
+/**
+ * The editor asks for a first sugar bush when the account has no current one (the tab decides
+ * once the user document is read, then the editor's code loads); leave it.
+ */
 async function dismissFirstBushEditor(page: Page) {
+  await expect(page.getByTestId('runwise-page')).toBeVisible({ timeout: 20000 });
+  const label = await page.getByTestId('runwise-location-button').textContent();
+  if (label !== 'Tap to Set Location') return;
   const editor = page.getByTestId('add-sugar-bush');
-  const shown = await editor
-    .waitFor({ state: 'visible', timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
+  await expect(editor).toBeVisible({ timeout: 20000 });
   await page.keyboard.press('Escape');
   await expect(editor).toBeHidden();
 }

@@ -18,15 +18,11 @@ import {
 import { AddLogCall, GetRunwiseCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
-import { showAddSugarBushSheet } from '../../../components/add_sugar_bush/AddSugarBushWidget';
 import { HourlyWeatherWidget } from '../../../components/hourly_weather/HourlyWeatherWidget';
-import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
-import { showReportObservedQuickSheet } from '../../../components/report_observed_quick/ReportObservedQuickWidget';
 import { DayItemWidget } from '../../../components/runwise_day_item/DayItemWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
-import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { settings } from '../../../config/settings';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
@@ -40,8 +36,16 @@ import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
+import { whenIdle } from '../../../quillon/widgets/lazy_sheet';
 import { RunwiseModel } from './RunwiseModel';
 import { dayItemProps, hourProps, readForecast, textAt } from './runwise_reply';
+import {
+  openAddSugarBushSheet,
+  openInfoModal,
+  openReportObservedQuickSheet,
+  openSugarBushesSheet,
+  preloadRunwiseSheets,
+} from './runwise_sheets';
 
 export type RunwiseWidgetProps = Record<string, never>;
 
@@ -84,6 +88,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const recordLoaded = useCurrentUserRecordLoaded();
 
   const forecast = useApiRequest(model, issueForecastRequest, { ready: recordLoaded });
+  const stillShown = () => mounted() && isShownPage();
 
   const reload = async () => {
     model.apiRequestCompleter = undefined;
@@ -123,18 +128,27 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
       // Left or covered while the unit was stored: the sheet would open over another page.
       if (!mounted() || !isShownPage() || (now && now.currentLocation.id !== '')) return;
       logFirebaseEvent('Runwise_bottom_sheet');
-      await showAddSugarBushSheet({
-        title: getText('w3ffymna'),
-        showClose: false,
-        isNew: true,
-        onSaved: reloadFromCallback,
-      });
+      await openAddSugarBushSheet(
+        {
+          title: getText('w3ffymna'),
+          showClose: false,
+          isNew: true,
+          onSaved: reloadFromCallback,
+        },
+        stillShown,
+      );
       redraw();
     })();
     return record.cancel;
     // The first-frame steps run once per opening of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the forecast is on screen, the sheets a tap opens are fetched while the phone is idle.
+  const drawn = forecast.hasData;
+  useEffect(() => {
+    if (drawn) return whenIdle(preloadRunwiseSheets);
+  }, [drawn]);
 
   if (!forecast.hasData || !forecast.data) {
     return <PageSpinner testId="runwise-loading" color={kSpinnerColor} />;
@@ -157,10 +171,13 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const onInfoTap = async () => {
     logFirebaseEvent('RUNWISE_PAGE_Icon_a5bgdval_ON_TAP');
     logFirebaseEvent('Icon_bottom_sheet');
-    await showInfoModal({
-      title: textAt(body, '$.data.runwise.info.title'),
-      body: textAt(body, '$.data.runwise.info.body'),
-    });
+    await openInfoModal(
+      {
+        title: textAt(body, '$.data.runwise.info.title'),
+        body: textAt(body, '$.data.runwise.info.body'),
+      },
+      stillShown,
+    );
     redraw();
   };
 
@@ -173,7 +190,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const onCurrentLocationTap = async () => {
     logFirebaseEvent('RUNWISE_CURRENT_LOCATION_BTN_ON_TAP');
     logFirebaseEvent('Button_bottom_sheet');
-    await showSugarBushesSheet(reloadFromCallback);
+    await openSugarBushesSheet(reloadFromCallback, stillShown);
     redraw();
   };
 
@@ -213,7 +230,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const onNotSoMuchTap = async () => {
     logFirebaseEvent('RUNWISE_PAGE_NOT_SO_MUCH_BTN_ON_TAP');
     logFirebaseEvent('Button_bottom_sheet');
-    await showReportObservedQuickSheet({ scoreLevel, onSubmitted: reloadFromCallback });
+    await openReportObservedQuickSheet({ scoreLevel, onSubmitted: reloadFromCallback }, stillShown);
     redraw();
   };
 

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazySheet } from './lazy_sheet';
+
+describe('a sheet loaded on its first opening', () => {
+  it.each([
+    ['opens once its code is in while the page still shows', true, 1],
+    ['opens nothing when the page went meanwhile', false, 0],
+  ])('%s', async (_name, shown, opened) => {
+    const show = vi.fn(async (_o: { title: string }) => {});
+    let arrive!: () => void;
+    const load = vi.fn(() => new Promise<typeof show>((r) => (arrive = () => r(show))));
+    const open = lazySheet(load);
+    let stillShown = true;
+    const done = open({ title: 'x' }, () => stillShown);
+    stillShown = shown;
+    arrive();
+    await done;
+    expect(show).toHaveBeenCalledTimes(opened);
+    if (opened) expect(show).toHaveBeenCalledWith({ title: 'x' });
+  });
+
+  it('a load that fails is printed and opens nothing; the next tap loads again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const show = vi.fn(async () => {});
+    const load = vi
+      .fn<() => Promise<typeof show>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(show);
+    const open = lazySheet(load);
+    await expect(open(undefined, () => true)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    await open(undefined, () => true);
+    expect(show).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,30 @@
+// Sheets and dialogs that a page opens only on a tap load their code with the first opening, so
+// it is not on the page's way to its first request.
+
+/**
+ * An opener for a sheet whose show function comes from `load` (a dynamic import). The sheet
+ * opens only if `stillShown()` is still true once the code has arrived: the page may have been
+ * left or covered meanwhile. A load that fails (no connection) is printed and opens nothing.
+ */
+export function lazySheet<O>(load: () => Promise<(options: O) => Promise<void>>) {
+  return async (options: O, stillShown: () => boolean): Promise<void> => {
+    let show: (options: O) => Promise<void>;
+    try {
+      show = await load();
+    } catch (e) {
+      console.error('A sheet could not be loaded:', e);
+      return;
+    }
+    if (stillShown()) await show(options);
+  };
+}
+
+/** Runs `work` once the browser is idle after the current frame (at the latest after `maxMs`). */
+export function whenIdle(work: () => void, maxMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: maxMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 1);
+  return () => clearTimeout(id);
+}
