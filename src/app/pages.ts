@@ -1,13 +1,35 @@
 // Every page is its own chunk, loaded when a route first shows it.
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { loadTranslations } from '../quillon/internationalization/internationalization';
+import type { NavBarPageProps } from './NavBarPage';
 
 // Pages other than sign-in need the whole translation table; it loads beside the page.
 function withTexts<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   return lazy(() => Promise.all([load(), loadTranslations()]).then(([page]) => page));
 }
 
-export const NavBarPage = withTexts(() => import('./NavBarPage'));
+const tabPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  Runwise: () => import('../pages/main_tabs/runwise/RunwiseWidget'),
+  Logs: () => import('../pages/main_tabs/logs/LogsWidget'),
+  Local: () => import('../pages/main_tabs/local/LocalWidget'),
+  Intel: () => import('../pages/main_tabs/intel/IntelWidget'),
+  Profile: () => import('../pages/main_tabs/profile/ProfileWidget'),
+};
+
+const LazyNavBarPage = withTexts(() => import('./NavBarPage'));
+
+/**
+ * The tab page. Its first tab's chunk starts downloading beside the tab page's own rather than
+ * after it, so the tab's first request (the forecast, on the default tab) is not held back.
+ */
+export function NavBarPage(props: NavBarPageProps) {
+  // The tab page's default tab is "Runwise".
+  tabPages[props.initialPage ?? 'Runwise']?.().catch(() => {
+    // The tab's own render loads it again.
+  });
+  return createElement(LazyNavBarPage, props);
+}
+
 const loadLoginWidget = () => import('../pages/authentication/login/LoginWidget');
 export const LoginWidget = lazy(loadLoginWidget);
 
@@ -18,11 +40,11 @@ export function preloadLoginWidget(): void {
 export const VerifyPinCodeWidget = withTexts(
   () => import('../pages/authentication/verify_pin_code/VerifyPinCodeWidget'),
 );
-export const RunwiseWidget = withTexts(() => import('../pages/main_tabs/runwise/RunwiseWidget'));
-export const LogsWidget = withTexts(() => import('../pages/main_tabs/logs/LogsWidget'));
-export const LocalWidget = withTexts(() => import('../pages/main_tabs/local/LocalWidget'));
-export const IntelWidget = withTexts(() => import('../pages/main_tabs/intel/IntelWidget'));
-export const ProfileWidget = withTexts(() => import('../pages/main_tabs/profile/ProfileWidget'));
+export const RunwiseWidget = withTexts(tabPages.Runwise);
+export const LogsWidget = withTexts(tabPages.Logs);
+export const LocalWidget = withTexts(tabPages.Local);
+export const IntelWidget = withTexts(tabPages.Intel);
+export const ProfileWidget = withTexts(tabPages.Profile);
 export const OnboardingIntroWidget = withTexts(
   () => import('../pages/supporting/onboarding_intro/OnboardingIntroWidget'),
 );

@@ -1,6 +1,6 @@
 // The signed-in user's document as sign-in and the user stream need it; records, references and
 // write maps are the schema layer's.
-import { EMPTY, from, mergeMap, of, type Observable } from 'rxjs';
+import { concatMap, EMPTY, from, mergeMap, of, type Observable } from 'rxjs';
 import { getDb } from '../../backend/firebase/firebase_app';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import { documentSnapshots } from '../../backend/schema/firestore_db';
@@ -47,10 +47,12 @@ export async function createUserDocument(
  * that cannot be read as a record (it is printed).
  */
 export function userRecordStream(ref: QNDocumentReference): Observable<UsersRecord | null> {
-  return from(usersRecord()).pipe(
-    mergeMap(({ UsersRecord }) =>
-      documentSnapshots(ref).pipe(
-        mergeMap((snapshot) => {
+  // The record's code and the store load side by side, not one after the other.
+  const records = usersRecord();
+  return documentSnapshots(ref).pipe(
+    concatMap((snapshot) =>
+      from(records).pipe(
+        mergeMap(({ UsersRecord }) => {
           if (!snapshot.exists) return snapshot.fromCache ? EMPTY : of(null);
           try {
             return of(UsersRecord.fromSnapshot(snapshot));
