@@ -82,7 +82,7 @@ test('a wrong code shows the error and signs nobody in', async ({ page }, info) 
     await page.evaluate((c) => window.__brixwellAuth!.verifySmsCode(c), wrong),
   ).toBeUndefined();
   await expect(
-    page.getByText(/^Error: The SMS verification code used to create the phone auth credential/),
+    page.getByText('Error: The code is not correct. Check it and try again.', { exact: true }),
   ).toBeVisible();
   expect(await state(page)).toMatchObject({ serviceUid: undefined, loggedIn: false });
 });

@@ -252,9 +252,7 @@ describe('phone sign-in', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const user = await util.authManager.verifySmsCode(screen, wrong);
     expect(user).toBeUndefined();
-    expect(snackBars).toEqual([
-      'Error: The SMS verification code used to create the phone auth credential is invalid. Please resend the verification code sms and be sure to use the verification code provided by the user.',
-    ]);
+    expect(snackBars).toEqual(['Error: The code is not correct. Check it and try again.']);
     expect(util.loggedIn()).toBe(false);
     const { firebaseAuth } = await import('../src/backend/firebase/firebase_auth');
     expect(firebaseAuth().currentUser).toBeNull();

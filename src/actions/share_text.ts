@@ -1,13 +1,8 @@
 // The system share sheet for a text: Web Share where the browser has it, else the clipboard with
 // a snack bar saying so. The text may be a share link: it is never printed.
-import { currentLocalizations } from '../quillon/internationalization/internationalization';
+import { getText } from '../quillon/internationalization/internationalization';
 import type { Rect } from '../quillon/utils/bounding_box';
 import { showSnackBar } from '../quillon/widgets/messenger';
-
-const kCopiedText: Record<string, string> = {
-  en: 'Copied to the clipboard',
-  fr: 'Copié dans le presse-papiers',
-};
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
@@ -63,8 +58,7 @@ export async function shareText(text: string, _anchor?: Rect | null): Promise<Sh
     }
   }
   if (await copyToClipboard(text)) {
-    const lang = currentLocalizations().languageCode;
-    showSnackBar({ content: kCopiedText[lang] ?? kCopiedText.en, durationMs: 4000 });
+    showSnackBar({ content: getText('e7xbge72'), durationMs: 4000 });
     return 'copied';
   }
   console.error('The text could not be shared or copied.');

@@ -104,7 +104,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
       {showBar && (
         <BottomNavigation
           component="nav"
-          aria-label="Tabs"
+          aria-label={getText('5wmoipz5')}
           showLabels
           value={index}
           onChange={(_, i: number) => {

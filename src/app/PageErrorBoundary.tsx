@@ -2,6 +2,7 @@
 // replaced by a small notice with a way back, instead of blanking the whole app.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { recordError } from '../backend/crash_reporting/crash_reporter';
+import { getText } from '../quillon/internationalization/internationalization';
 
 interface Props {
   children: ReactNode;
@@ -31,12 +32,12 @@ function PageErrorFallback() {
         fontFamily: 'Poppins, sans-serif',
       }}
     >
-      <p style={{ margin: 0, fontSize: 18 }}>Something went wrong on this page.</p>
+      <p style={{ margin: 0, fontSize: 18 }}>{getText('nun9a9h6')}</p>
       <a
         href="/"
         style={{ minHeight: 40, display: 'inline-flex', alignItems: 'center', padding: '0 16px' }}
       >
-        Back to the start page
+        {getText('m97pd7yn')}
       </a>
     </div>
   );

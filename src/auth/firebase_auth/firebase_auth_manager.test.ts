@@ -86,9 +86,7 @@ describe('beginPhoneAuth and the phone-state listener', () => {
     await expect(m.beginPhoneAuth('+15555550100', onCodeSent)).resolves.toBe(false);
 
     expect(onCodeSent).not.toHaveBeenCalled();
-    expect(h.snacks).toEqual([
-      'Error: We have blocked all requests from this device due to unusual activity. Try again later.',
-    ]);
+    expect(h.snacks).toEqual(['Error: Too many attempts from this device. Try again later.']);
     expect(h.hides).toBe(0);
     expect(m.phoneAuthManager.lastError).toBeUndefined();
   });
@@ -117,10 +115,9 @@ describe('verifySmsCode', () => {
       'invalid-credential',
       'Error: The supplied auth credential is incorrect, malformed or has expired',
     ],
-    [
-      'code-expired',
-      'Error: The SMS code has expired. Please re-send the verification code to try again.',
-    ],
+    ['code-expired', 'Error: The code has expired. Tap Resend to get a new one.'],
+    // A wrong code: one short line, not the SDK's long message.
+    ['invalid-verification-code', 'Error: The code is not correct. Check it and try again.'],
     ['some-new-code', 'Error: Something odd happened'],
   ])('shows the text for %s and gives none', async (code, text) => {
     const m = new FirebaseAuthManager();

@@ -12,6 +12,7 @@ import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/firebase_a
 import { recordError } from '../../backend/crash_reporting/crash_reporter';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import { noteCreation } from '../../backend/schema/pending_creations';
+import { fillText, getText } from '../../quillon/internationalization/internationalization';
 import { hideCurrentSnackBar, showSnackBar } from '../../quillon/widgets/messenger';
 import {
   AuthManager,
@@ -58,14 +59,18 @@ export class FirebasePhoneAuthManager {
   }
 }
 
-export const SIGN_IN_ERROR_TEXTS: Record<string, string> = {
-  'email-already-in-use': 'Error: The email is already in use by a different account',
-  INVALID_LOGIN_CREDENTIALS:
-    'Error: The supplied auth credential is incorrect, malformed or has expired',
+/** Keys of the snack-bar texts of some sign-in errors, by the service's error code. */
+export const SIGN_IN_ERROR_KEYS: Record<string, string> = {
+  'email-already-in-use': '411ajpt7',
+  INVALID_LOGIN_CREDENTIALS: '4soz8kzd',
   // The web SDK reports the service's INVALID_LOGIN_CREDENTIALS under this code.
-  'invalid-credential':
-    'Error: The supplied auth credential is incorrect, malformed or has expired',
+  'invalid-credential': '4soz8kzd',
 };
+
+/** "Error: " and the message, in the user's language. */
+export function errorText(message: string): string {
+  return fillText(getText('0pxe5wxa'), { message });
+}
 
 function errorMessageOf(error: unknown): string {
   const authError = asAuthServiceError(error);
@@ -122,7 +127,7 @@ export class FirebaseAuthManager extends AuthManager implements PhoneSignInManag
           pm.codeSentPending = false;
         });
       } else if (pm.lastError !== undefined) {
-        showSnackBar({ content: `Error: ${errorMessageOf(pm.lastError)}` });
+        showSnackBar({ content: errorText(errorMessageOf(pm.lastError)) });
         pm.update(() => {
           pm.lastError = undefined;
         });
@@ -138,7 +143,7 @@ export class FirebaseAuthManager extends AuthManager implements PhoneSignInManag
     if (!verificationId) {
       // No code was sent in this run of the app (e.g. the code page was reloaded).
       hideCurrentSnackBar();
-      showSnackBar({ content: `Error: ${authErrorMessage('code-expired', '')}` });
+      showSnackBar({ content: errorText(authErrorMessage('code-expired', '')) });
       return undefined;
     }
     const credential = PhoneAuthProvider.credential(verificationId, smsCode);
@@ -163,7 +168,8 @@ export class FirebaseAuthManager extends AuthManager implements PhoneSignInManag
     } catch (error) {
       const authError = asAuthServiceError(error);
       if (!authError) throw error;
-      const text = SIGN_IN_ERROR_TEXTS[authError.code] ?? `Error: ${authError.message}`;
+      const key = SIGN_IN_ERROR_KEYS[authError.code];
+      const text = key ? getText(key) : errorText(authError.message);
       hideCurrentSnackBar();
       showSnackBar({ content: text });
       return undefined;

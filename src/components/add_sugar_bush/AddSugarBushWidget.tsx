@@ -29,8 +29,16 @@ import { openSheet, useStillShown } from '../sugar_bushes/sheet_box';
 import { applyDigitMask, wholeNumberOf } from './taps_text';
 import { AddSugarBushModel } from './AddSugarBushModel';
 
-export const kDefaultEditorTitle = 'Create a New Sugar Bush';
-const kTreeKeys = ['o8zd1igs', 'bcp3q8n2', 'okfvwh8m', 'l5dtpnbi', 'sqp5t5qy', 'sj1y31t9'];
+// The stored tree names, with the keys of their labels in the user's language.
+const kTrees: readonly (readonly [string, string])[] = [
+  ['Sugar Maple', 'o8zd1igs'],
+  ['Black Maple', 'bcp3q8n2'],
+  ['Red Maple', 'okfvwh8m'],
+  ['Silver Maple', 'l5dtpnbi'],
+  ['Manitoba Maple', 'sqp5t5qy'],
+  ['Other', 'sj1y31t9'],
+];
+const kTreeValues = kTrees.map(([value]) => value);
 
 export interface AddSugarBushWidgetProps {
   /** Absent or empty: "Create a New Sugar Bush". */
@@ -71,7 +79,6 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
   const nameController = model.nameController!;
   const tapsController = model.tapsController!;
   const name = nameController.text;
-  const treeOptions = kTreeKeys.map(getText);
 
   const notice = (content: string) =>
     showSnackBar({
@@ -119,7 +126,7 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
     if (!response.succeeded || id === '') {
       if (!mounted()) return;
       logFirebaseEvent('Button_show_snack_bar');
-      notice('There was an error creating your Sugar Bush');
+      notice(getText('ao9jd30p'));
       return;
     }
     logFirebaseEvent('Button_backend_call');
@@ -133,7 +140,7 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
       // The sugar bush exists; it is only not current. The list still shows it.
       console.error('The new sugar bush could not be made current:', e);
       logFirebaseEvent('Button_show_snack_bar');
-      notice('There was an error choosing your Sugar Bush');
+      notice(getText('tt8jkqsg'));
     }
     logFirebaseEvent('Button_execute_callback');
     await onSaved();
@@ -155,7 +162,7 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
     if (!response.succeeded) {
       if (!mounted()) return;
       logFirebaseEvent('Button_show_snack_bar');
-      notice('There was an error updating your Sugar Bush');
+      notice(getText('c8an072y'));
       return;
     }
     logFirebaseEvent('Button_execute_callback');
@@ -229,7 +236,7 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
             overflow: 'hidden',
           }}
         >
-          {props.title ? props.title : kDefaultEditorTitle}
+          {props.title ? props.title : getText('v3d0jeir')}
         </h2>
         {props.showClose && (
           <QuillonIconButton
@@ -237,7 +244,7 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
             buttonSize={40}
             borderWidth={1}
             onPressed={onCloseTap}
-            ariaLabel="Close"
+            ariaLabel={getText('ap6nre2s')}
           />
         )}
       </div>
@@ -272,7 +279,8 @@ export function AddSugarBushWidget(props: AddSugarBushWidgetProps) {
         />
         <QuillonDropDown<string>
           controller={model.dropDownValueController!}
-          options={treeOptions}
+          options={kTreeValues}
+          optionLabels={kTrees.map(([, key]) => getText(key))}
           hintText={getText('30nt2j6t')}
           onChanged={(value) => {
             model.dropDownValue = value;

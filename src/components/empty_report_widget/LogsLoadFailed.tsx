@@ -1,7 +1,6 @@
 // Said where a list of logs would be when the logs request failed, instead of "No Logs Recorded".
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
-
-export const kLoadFailedText = 'Your logs could not be loaded. Pull down to try again.';
+import { getText } from '../../quillon/internationalization/internationalization';
 
 export function LogsLoadFailed({ testId }: { testId: string }) {
   const theme = useQuillonTheme();
@@ -11,7 +10,7 @@ export function LogsLoadFailed({ testId }: { testId: string }) {
       data-testid={testId}
       style={{ ...theme.bodyMedium, textAlign: 'center', margin: '24px 12px' }}
     >
-      {kLoadFailedText}
+      {getText('6tk5y10x')}
     </p>
   );
 }

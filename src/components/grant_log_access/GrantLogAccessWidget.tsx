@@ -7,7 +7,7 @@ import { GrantLogAccessCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { createCurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import { createUsersRecordData } from '../../backend/schema/users_record';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { getText, useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { showSnackBar } from '../../quillon/widgets/messenger';
@@ -16,7 +16,6 @@ import { GrantLogAccessModel } from './GrantLogAccessModel';
 
 export const kAccentColor = '#D48C1B';
 export const kErrorColor = '#E21C3D';
-export const kSaveErrorText = 'There was an error saving your choice.';
 
 export interface GrantLogAccessWidgetProps {
   /** Closes the sheet. */
@@ -53,7 +52,7 @@ async function answer(allow: boolean, textColor: string): Promise<void> {
   if (!saved) {
     logFirebaseEvent('Button_show_snack_bar');
     showSnackBar({
-      content: kSaveErrorText,
+      content: getText('v0d5f2dk'),
       durationMs: 4000,
       backgroundColor: kErrorColor,
       textColor,
@@ -140,7 +139,7 @@ export function GrantLogAccessWidget({ close }: GrantLogAccessWidgetProps) {
           </h2>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={getText('ap6nre2s')}
             onClick={onCloseTap}
             style={{
               border: 'none',

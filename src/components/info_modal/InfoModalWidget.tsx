@@ -81,7 +81,7 @@ export function InfoModalWidget({ title, body, close }: InfoModalWidgetProps) {
             buttonSize={44}
             borderWidth={1}
             onPressed={onCloseIconTap}
-            ariaLabel="Close info"
+            ariaLabel={getText('tsrdmstx')}
           />
         </div>
         <p

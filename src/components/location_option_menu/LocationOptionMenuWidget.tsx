@@ -22,7 +22,7 @@ import {
 } from '../../backend/schema/structs/current_location_struct';
 import type { LocationsStruct } from '../../backend/schema/structs/locations_struct';
 import { createUsersRecordData } from '../../backend/schema/users_record';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { getText, useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { showDialog, showSnackBar } from '../../quillon/widgets/messenger';
@@ -49,20 +49,17 @@ export interface LocationOptionMenuWidgetProps {
   close: () => void;
 }
 
-const kDeleteQuestion =
-  'Are you sure you want to delete this Sugar Bush?  This will delete all related logs as well.';
-
 function confirmDelete(): Promise<boolean | undefined> {
   return showDialog<boolean>(
     (close) => (
       <>
-        <DialogTitle>Delete Location</DialogTitle>
+        <DialogTitle>{getText('fpn119ip')}</DialogTitle>
         <DialogContent>
-          <DialogContentText>{kDeleteQuestion}</DialogContentText>
+          <DialogContentText>{getText('1u1csw4l')}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)}>Yes, Delete</Button>
+          <Button onClick={() => close(false)}>{getText('ny5n3klk')}</Button>
+          <Button onClick={() => close(true)}>{getText('t8krss8q')}</Button>
         </DialogActions>
       </>
     ),
@@ -91,7 +88,7 @@ export function LocationOptionMenuWidget({
     close();
     logFirebaseEvent('EditButton_bottom_sheet');
     void showAddSugarBushSheet({
-      title: 'Edit Sugar Bush',
+      title: getText('4348ljnv'),
       showClose: true,
       location,
       isNew: false,
@@ -145,7 +142,7 @@ export function LocationOptionMenuWidget({
       } else {
         logFirebaseEvent('Delete_show_snack_bar');
         showSnackBar({
-          content: 'There was an error deleting your Sugar Bush',
+          content: getText('bqoczqdy'),
           durationMs: 4000,
           backgroundColor: kNoticeSnackBarColor,
           textColor: theme.primaryText,
@@ -203,7 +200,7 @@ export function LocationOptionMenuWidget({
           textOverflow: 'ellipsis',
         }}
       >
-        {location.displayName || 'Location Options'}
+        {location.displayName || getText('xsmkmp3j')}
       </div>
       {row(getText('u5ewecmf'), <EditRounded />, onEditTap, theme.primaryText, 'menu-edit')}
       {row(getText('ylzse9l8'), <PersonAddRounded />, onShareTap, theme.primaryText, 'menu-share')}

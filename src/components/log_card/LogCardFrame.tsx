@@ -5,7 +5,9 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Popover from '@mui/material/Popover';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useRedraw } from '../../quillon/model/use_model';
+import { localizeDateText } from '../../quillon/utils/format';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { LogOptionMenuWidget } from '../log_option_menu/LogOptionMenuWidget';
 import { orDash } from './card_text';
@@ -32,6 +34,7 @@ export function LogCardFrame({
   children,
 }: LogCardProps & { tapEvent: string; testId: string; children: ReactNode }) {
   const theme = useQuillonTheme();
+  const { getText, languageCode } = useLocalizations();
   const redraw = useRedraw();
   const [menu, setMenu] = useState<OpenMenu | null>(null);
 
@@ -57,12 +60,12 @@ export function LogCardFrame({
             {orDash(logReport.displayName)}
           </div>
           <div style={{ ...theme.bodyMedium, fontSize: 12, fontWeight: 500 }}>
-            {orDash(logReport.dateFormatted)}
+            {localizeDateText(orDash(logReport.dateFormatted), languageCode)}
           </div>
         </div>
         <button
           type="button"
-          aria-label="Log options"
+          aria-label={getText('rtq1l3f5')}
           data-testid="log-card-more"
           onClick={(e) => void onMoreTap(e.currentTarget)}
           style={{

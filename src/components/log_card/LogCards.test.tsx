@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import { setAppLocale } from '../../quillon/internationalization/internationalization';
 import { MessengerHost, resetMessenger } from '../../quillon/widgets/messenger';
 import { LogCollectionWidget } from '../log_collection/LogCollectionWidget';
 import { LogObservedWidget } from '../log_observed/LogObservedWidget';
@@ -64,6 +65,32 @@ describe('log cards', () => {
     render(<LogSyrupWidget logReport={report(fields)} onRefresh={noRefresh} />);
     expect(screen.getByTestId('log-figure-amount').textContent).toBe(amount);
     expect(screen.getByTestId('log-figure-density').textContent).toBe(`${density}Density Brix`);
+  });
+
+  it('in French: the grade, "syrup", the date and the captions are French; the figures stay', () => {
+    setAppLocale({ languageCode: 'fr' });
+    try {
+      render(
+        <LogSyrupWidget
+          logReport={report({
+            syrupProduced: '7.5 gal',
+            colorGrade: 'verydark',
+            density: 67,
+            displayName: 'North Slope',
+            dateFormatted: 'Thu, Apr 4',
+          })}
+          onRefresh={noRefresh}
+        />,
+      );
+      expect(screen.getByTestId('log-figure-amount').textContent).toBe(
+        '7.5 gal de siropCatégorie A très foncé',
+      );
+      expect(screen.getByTestId('log-figure-density').textContent).toBe('67.0°Densité Brix');
+      expect(screen.getByText('jeu. 4 avr.')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Options du journal' })).toBeInTheDocument();
+    } finally {
+      setAppLocale({ languageCode: 'en' });
+    }
   });
 
   it('a header falls back to "-"; comments show in full only when there are some', () => {

@@ -29,7 +29,7 @@ export function LogCollectionWidget({ logReport, onRefresh }: LogCollectionWidge
           testId="log-figure-amount"
           flex={2}
           value={orDash(logReport.sapCollected)}
-          caption={logReport.collectedPerTap || 'Sap Collected'}
+          caption={logReport.collectedPerTap || getText('9u6coewm')}
         />
         {collectedDays > 0 && (
           <FigureColumn

@@ -74,11 +74,11 @@ export function LogOptionMenuWidget({ logReport, onRefresh, close }: LogOptionMe
     logFirebaseEvent('LOG_OPTION_MENU_COMP_Delete_ON_TAP');
     logFirebaseEvent('Delete_alert_dialog');
     const confirmed = await showAlertDialog<boolean>({
-      title: 'Delete Log',
-      content: 'Are you sure you want to delete this log forever?',
+      title: getText('k2utjqnk'),
+      content: getText('kaxw16qf'),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Yes, Delete', value: true },
+        { label: getText('ny5n3klk'), value: false },
+        { label: getText('t8krss8q'), value: true },
       ],
     });
     if (confirmed === true) {

@@ -1,10 +1,13 @@
 // The card of a syrup boil: the amount with its grade, and the density.
 import { useEffect } from 'react';
-import { getColorGrade } from '../../quillon/custom_functions/custom_functions';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import {
+  fillText,
+  useLocalizations,
+} from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { realText } from '../log_card/card_text';
 import { FigureColumn, LogCardFrame, type LogCardProps } from '../log_card/LogCardFrame';
+import { colorGradeKey } from '../report_syrup/color_grades';
 import { LogSyrupModel } from './LogSyrupModel';
 
 export type LogSyrupWidgetProps = LogCardProps;
@@ -29,8 +32,8 @@ export function LogSyrupWidget({ logReport, onRefresh }: LogSyrupWidgetProps) {
         <FigureColumn
           testId="log-figure-amount"
           flex={3}
-          value={`${logReport.syrupProduced} syrup`}
-          caption={getColorGrade(logReport.colorGrade)}
+          value={fillText(getText('3ja8ouna'), { amount: logReport.syrupProduced })}
+          caption={getText(colorGradeKey(logReport.colorGrade))}
         />
         <FigureColumn
           testId="log-figure-density"

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { RatingBarModel } from './RatingBarModel';
+import { fillText, getText } from '../../quillon/internationalization/internationalization';
 
 export const kRatingItemCount = 5;
 export const kRatingFilledColor = '#589FF0';
@@ -22,7 +23,7 @@ export function RatingBarWidget({ rating }: RatingBarWidgetProps) {
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <div
         role="img"
-        aria-label={`Rating ${filled} of ${kRatingItemCount}`}
+        aria-label={fillText(getText('zftpiswe'), { filled, count: kRatingItemCount })}
         data-testid="rating-bar"
         style={{ display: 'flex', flexDirection: 'row' }}
       >

@@ -146,7 +146,7 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
   };
 
   const canSubmit = gallons.text !== '' || comments.text !== '';
-  const title = reportTitle(reportLocation, 'Sample Location');
+  const title = reportTitle(reportLocation, getText('8nu2ae9z'));
 
   return (
     <ReportSheetFrame maxWidth={800} testId="report-collection">
@@ -165,7 +165,9 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
               <FormTextField
                 controller={gallons}
                 focusNode={model.gallonsFocusNode!}
-                label={currentUserRecord?.unit === 'Metric' ? 'Liters' : 'Gallons'}
+                label={
+                  currentUserRecord?.unit === 'Metric' ? getText('k9csy2bu') : getText('ggkrsepk')
+                }
                 keyboard="decimal"
                 onChanged={debounced('_model.gallonsTextController', 500)}
                 onClear={redraw}

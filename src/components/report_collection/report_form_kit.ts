@@ -2,7 +2,8 @@
 import { formatDouble, parseDouble, tryParseInt } from '../../quillon/nav/number_text';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
-import { dateTimeFormat } from '../../quillon/utils/format';
+import { dateTimeFormat, localizeDateText } from '../../quillon/utils/format';
+import { getText } from '../../quillon/internationalization/internationalization';
 
 /** "#.##": up to three digits, shown as one digit, a point and up to two more. */
 export function applySugarMask(typed: string): string {
@@ -53,8 +54,8 @@ export function dateBoxText(
   const text =
     !existingReport || datePicked
       ? dateTimeFormat('MMMMEEEEd', datePicked, languageCode)
-      : existingReport.dateFormatted;
-  return text === '' ? 'Today' : text;
+      : localizeDateText(existingReport.dateFormatted, languageCode);
+  return text === '' ? getText('887w7k9n') : text;
 }
 
 /** The date sent with a log: "y-M-d" of the picked day, "" when none was picked. */

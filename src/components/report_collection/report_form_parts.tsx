@@ -27,6 +27,7 @@ import {
 } from '../../quillon/widgets/text_controller';
 import { dayOf, showReportDatePicker } from './date_picker';
 import { kEarliestLogDay } from './report_form_kit';
+import { fillText, getText } from '../../quillon/internationalization/internationalization';
 
 /** The scrolling column of a form, at the bottom of the box its opener gives it. */
 export function ReportSheetFrame({
@@ -107,7 +108,7 @@ export function TitleRow({ title, onClose }: { title: string; onClose: () => voi
       >
         {title}
       </span>
-      <IconButton aria-label="Close" onClick={onClose} sx={{ p: '3px' }}>
+      <IconButton aria-label={getText('ap6nre2s')} onClick={onClose} sx={{ p: '3px' }}>
         <CloseRounded sx={{ fontSize: 34, color: theme.secondaryText }} />
       </IconButton>
     </div>
@@ -230,7 +231,7 @@ export function FormTextField(props: FormTextFieldProps) {
             onClear && text !== '' ? (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={`Clear ${props.label}`}
+                  aria-label={fillText(getText('ipe6egjg'), { label: props.label })}
                   size="small"
                   onClick={() => {
                     controller.text = '';
@@ -276,7 +277,7 @@ export function useSubmitButtonOptions(): QNButtonOptions {
 /** A refused log: the form stays open with what was typed. */
 export function showLogNotSavedSnackBar(textColor: string): void {
   showSnackBar({
-    content: 'Your log could not be saved. Please try again.',
+    content: getText('r7vvgit6'),
     durationMs: 4000,
     backgroundColor: kNoticeSnackBarColor,
     textColor,

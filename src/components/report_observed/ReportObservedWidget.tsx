@@ -165,7 +165,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
 
   const level = model.choiceChipsValue;
   const canSubmit = (level !== undefined && level !== '') || comments.text !== '';
-  const title = reportTitle(reportLocation, 'Sample Location');
+  const title = reportTitle(reportLocation, getText('8nu2ae9z'));
   const chipText = restyle(theme.bodyMedium, {});
 
   return (
@@ -214,7 +214,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
         initialized
         // Wrapped: eleven levels do not fit one row of a phone, and a scrolled-off "10" went unseen.
         wrapped
-        ariaLabel="Sap flow level"
+        ariaLabel={getText('nnvticr9')}
       />
       <FormDivider />
       <CommentsAndSubmit

@@ -7,7 +7,7 @@ import { QNTimestamp } from '../../backend/schema/util/firestore_util';
 import { MessengerHost, resetMessenger } from '../../quillon/widgets/messenger';
 import { reply, signInFake, type FakeUserDocument } from '../sugar_bushes/bushes_test_kit';
 import {
-  kReportNotSentText,
+  reportNotSentText,
   ReportObservedQuickWidget,
   showReportObservedQuickSheet,
 } from './ReportObservedQuickWidget';
@@ -59,9 +59,11 @@ describe('ReportObservedQuickWidget', () => {
     open('');
     const group = screen.getByRole('group', { name: 'Flow level' });
     expect(group).toHaveStyle({ flexWrap: 'wrap' });
-    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(
-      Array.from({ length: 11 }, (_, i) => String(i)),
-    );
+    expect(
+      within(group)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(Array.from({ length: 11 }, (_, i) => String(i)));
   });
 
   it.each([
@@ -132,7 +134,7 @@ describe('ReportObservedQuickWidget', () => {
     addLog.mockResolvedValue(reply(-1));
     const { close, onSubmitted } = open('5');
     await userEvent.click(submit());
-    expect(await screen.findByText(kReportNotSentText)).toBeInTheDocument();
+    expect(await screen.findByText(reportNotSentText())).toBeInTheDocument();
     expect(doc.writes).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     expect(onSubmitted).not.toHaveBeenCalled();

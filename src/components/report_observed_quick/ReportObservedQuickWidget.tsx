@@ -13,7 +13,7 @@ import { AddLogCall } from '../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { createCurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import { createUsersRecordData } from '../../backend/schema/users_record';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { getText, useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { FormFieldController } from '../../quillon/widgets/form_field_controller';
@@ -41,7 +41,7 @@ export const kLevelKeys = [
   'oukcj6lg',
 ] as const;
 
-export const kReportNotSentText = 'There was an error sending your report. Please try again.';
+export const reportNotSentText = () => getText('y4cst54f');
 
 export interface ReportObservedQuickWidgetProps {
   /** The forecast's current level, selected when the sheet opens. */
@@ -109,7 +109,7 @@ export function ReportObservedQuickWidget({
       console.error(`The flow report was not sent (status ${response.statusCode})`);
       if (stillShown()) {
         showSnackBar({
-          content: kReportNotSentText,
+          content: reportNotSentText(),
           durationMs: 4000,
           backgroundColor: kNoticeSnackBarColor,
           textColor: theme.primaryText,
@@ -178,7 +178,7 @@ export function ReportObservedQuickWidget({
           buttonSize={44}
           borderWidth={0}
           onPressed={onCloseTap}
-          ariaLabel="Close"
+          ariaLabel={getText('ap6nre2s')}
         />
       </div>
       <hr
@@ -223,7 +223,7 @@ export function ReportObservedQuickWidget({
             initialized={level !== undefined}
             // Wrapped: eleven levels do not fit one row of a phone, and a scrolled-off "10" went unseen.
             wrapped
-            ariaLabel="Flow level"
+            ariaLabel={getText('nnvticr9')}
           />
         </div>
       </div>

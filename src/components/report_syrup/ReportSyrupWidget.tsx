@@ -36,17 +36,10 @@ import {
   ReportSheetFrame,
   showLogNotSavedSnackBar,
 } from '../report_collection/report_form_parts';
+import { kColorGrades } from './color_grades';
 import { ReportSyrupModel } from './ReportSyrupModel';
 
 /** The grades as stored and sent, with the keys of their labels. */
-export const kColorGrades: readonly (readonly [string, string])[] = [
-  ['golden', 'hj6u2xqg'],
-  ['amber', 'txhqbvbr'],
-  ['dark', 'rr3xbvmq'],
-  ['verydark', '5yo540ry'],
-  ['processing', '6r2ig0p9'],
-  ['substandard', '9sr5navh'],
-];
 const kGradeValues = kColorGrades.map(([value]) => value);
 
 export interface ReportSyrupWidgetProps {
@@ -139,7 +132,7 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
   };
 
   const canSubmit = syrup.text !== '' || comments.text !== '';
-  const title = reportTitle(reportLocation, 'Your Location');
+  const title = reportTitle(reportLocation, getText('dumiv0gt'));
 
   return (
     <ReportSheetFrame maxWidth={800} testId="report-syrup">
@@ -157,7 +150,9 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
             controller={syrup}
             focusNode={model.syrupFocusNode!}
             label={getText('y2myo1xb')}
-            placeholder={currentUserRecord?.unit === 'Metric' ? 'Liters' : 'Gallons'}
+            placeholder={
+              currentUserRecord?.unit === 'Metric' ? getText('k9csy2bu') : getText('ggkrsepk')
+            }
             keyboard="decimal"
             onChanged={() => model.debouncer.run('_model.syrupTextController', 500, redraw)}
             testId="report-syrup-amount"

@@ -99,7 +99,7 @@ export function SendUserInviteWidget({ onShared, close }: SendUserInviteWidgetPr
       logFirebaseEvent('Button_show_snack_bar');
       clearSnackBars();
       showSnackBar({
-        content: 'There was an error creating your share link.',
+        content: getText('g2b6bbi8'),
         durationMs: 4000,
         backgroundColor: kErrorColor,
         textColor: theme.primaryText,
@@ -159,7 +159,7 @@ export function SendUserInviteWidget({ onShared, close }: SendUserInviteWidgetPr
           buttonSize={40}
           borderWidth={1}
           onPressed={onCloseTap}
-          ariaLabel="Close"
+          ariaLabel={getText('ap6nre2s')}
         />
       </div>
       <p style={{ ...theme.bodyMedium, margin: 0 }}>{getText('r1h6lhya')}</p>

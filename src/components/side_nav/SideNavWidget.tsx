@@ -86,7 +86,7 @@ export function SideNavWidget({ selectedNav = 1 }: SideNavWidgetProps) {
 
   return (
     <nav
-      aria-label="Side navigation"
+      aria-label={getText('lu6bssqh')}
       data-testid="side-nav"
       style={{
         width: 220,

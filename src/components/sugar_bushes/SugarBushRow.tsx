@@ -3,6 +3,7 @@ import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import type { LocationsStruct } from '../../backend/schema/structs/locations_struct';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { restyle } from './look';
+import { fillText, getText } from '../../quillon/internationalization/internationalization';
 
 export interface SugarBushRowProps {
   row: LocationsStruct;
@@ -64,7 +65,7 @@ export function SugarBushRow({ row, sharedLabel, onChoose, onOptions }: SugarBus
       {row.isOwnedByMe && (
         <button
           type="button"
-          aria-label={`Options of ${name}`}
+          aria-label={fillText(getText('9js11gr6'), { name })}
           data-testid="sugar-bush-options"
           onClick={(e) => onOptions(e.currentTarget)}
           style={{

@@ -75,7 +75,7 @@ export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
       if (!stillShown()) return;
       logFirebaseEvent('Column_show_snack_bar');
       showSnackBar({
-        content: 'There was an error choosing your Sugar Bush',
+        content: getText('tt8jkqsg'),
         durationMs: 4000,
         backgroundColor: kNoticeSnackBarColor,
         textColor: theme.primaryText,
@@ -112,7 +112,7 @@ export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
     logFirebaseEvent('SUGAR_BUSHES_ADD_SUGAR_BUSH_BTN_ON_TAP');
     logFirebaseEvent('Button_bottom_sheet');
     await showAddSugarBushSheet({
-      title: 'Create a New Sugar Bush',
+      title: getText('v3d0jeir'),
       showClose: true,
       isNew: true,
       onSaved: async () => {
@@ -180,7 +180,7 @@ export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
         </h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={getText('ap6nre2s')}
           onClick={() => void onCloseTap()}
           style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
         >

@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMounted } from '../../quillon/model/use_model';
+import { getText } from '../../quillon/internationalization/internationalization';
 import { ScrollParentContext } from '../../quillon/widgets/windowed_list';
 
 const kTrigger = 64;
@@ -89,7 +90,7 @@ export function PullToRefresh({ onRefresh, color, children, testId }: PullToRefr
         >
           <CircularProgress
             size={24}
-            aria-label="Refreshing"
+            aria-label={getText('t427g92o')}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / kTrigger) * 100)}
             sx={{ color }}

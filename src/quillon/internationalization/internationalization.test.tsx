@@ -247,10 +247,10 @@ function setDeviceLanguages(languages: string[]) {
 }
 
 describe('the translation table', () => {
-  it('has 309 keys from 42 page maps, each with an English and a French text', () => {
+  it('has 413 keys from 42 page maps, each with an English and a French text', () => {
     expect(kPageTranslations).toHaveLength(42);
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(309);
+    expect(keys).toHaveLength(413);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(typeof kTranslationsMap[key].en).toBe('string');
@@ -265,16 +265,29 @@ describe('the translation table', () => {
     expect(missing).toEqual([]);
   });
 
+  it('has a French text for every English one, so nothing the app writes is English in French', () => {
+    const untranslated = Object.entries(kTranslationsMap)
+      .filter(([, { en, fr }]) => en.trim() !== '' && fr.trim() === '')
+      .map(([key]) => key);
+    expect(untranslated).toEqual([]);
+  });
+
+  it('shows units, trees and grades in French while the stored values stay English', () => {
+    // The screens store the English value and show these labels (edit profile, editor, syrup form).
+    const labels: Record<string, [string, string]> = {
+      uzh89p7f: ['Imperial', 'Impérial'],
+      b8vpwqmu: ['Metric', 'Métrique'],
+      o8zd1igs: ['Sugar Maple', 'Érable à sucre'],
+      sj1y31t9: ['Other', 'Autre'],
+      '5yo540ry': ['Grade A Very Dark', 'Catégorie A très foncé'],
+    };
+    for (const [key, [en, fr]] of Object.entries(labels)) {
+      expect(kTranslationsMap[key]).toEqual({ en, fr });
+    }
+  });
+
   it('keeps the value texts identical in both languages', () => {
     const values: Record<string, string> = {
-      uzh89p7f: 'Imperial',
-      b8vpwqmu: 'Metric',
-      o8zd1igs: 'Sugar Maple',
-      bcp3q8n2: 'Black Maple',
-      okfvwh8m: 'Red Maple',
-      l5dtpnbi: 'Silver Maple',
-      sqp5t5qy: 'Manitoba Maple',
-      sj1y31t9: 'Other',
       '9z4ds4dr': '2024',
       hs6z021i: '0',
       sz7yaj91: '10',

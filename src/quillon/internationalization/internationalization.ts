@@ -185,3 +185,10 @@ export function resetLocalizationsForTests(): void {
 export function refreshDeviceLanguage(): void {
   notify();
 }
+
+/** The text with each "{name}" replaced by its value: "Your Sap Logs ({count})". */
+export function fillText(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}

@@ -17,6 +17,10 @@ const kForecastTab: TranslationMap = {
   '5gwqisin': { en: 'Runwise™', fr: 'Runwise™' },
   '968qadnh': { en: 'Runwise™', fr: 'Runwise™' },
   w3ffymna: { en: 'Create Your First Sugar Bush', fr: 'Créez votre première érablière' },
+  sulfocoe: { en: 'About Runwise', fr: 'À propos de Runwise' },
+  '7wq0oztb': { en: "Today's rating", fr: "Cote d'aujourd'hui" },
+  nag38m6r: { en: "Today's weather", fr: "Météo d'aujourd'hui" },
+  zftpiswe: { en: 'Rating {filled} of {count}', fr: 'Cote de {filled} sur {count}' },
 };
 
 // Onboarding page
@@ -27,6 +31,9 @@ const kOnboardingPage: TranslationMap = {
   },
   tzf5pufs: { en: 'Use My Current Location', fr: 'Utiliser ma position actuelle' },
   an9y2t96: { en: 'Skip and see an example', fr: 'Passer et voir un exemple' },
+  pf4tr2fv: { en: 'Pages', fr: 'Pages' },
+  mrk1cb66: { en: 'Page {number}', fr: 'Page {number}' },
+  s79d4ned: { en: 'Know When to Collect with Runwise™', fr: 'Sachez quand récolter avec Runwise™' },
 };
 
 // Edit-profile page
@@ -35,14 +42,19 @@ const kEditProfilePage: TranslationMap = {
   uk0e89gr: { en: 'Email', fr: 'Courriel' },
   av2tdcvt: { en: 'Phone Number', fr: 'Numéro de téléphone' },
   '31jeowfr': { en: 'Unit of Measure', fr: 'Unité de mesure' },
-  uzh89p7f: { en: 'Imperial', fr: 'Imperial' },
-  b8vpwqmu: { en: 'Metric', fr: 'Metric' },
+  uzh89p7f: { en: 'Imperial', fr: 'Impérial' },
+  b8vpwqmu: { en: 'Metric', fr: 'Métrique' },
   uxdj1lii: { en: 'Save Changes', fr: 'Enregistrer les modifications' },
   '6gfkmlly': { en: 'Delete Account', fr: 'Supprimer le compte' },
   c2t3ldzn: { en: 'Profile', fr: 'Profil' },
   vhpttclf: { en: '', fr: '' },
   ayr5ew7p: { en: '', fr: '' },
   efk5xuyl: { en: '', fr: '' },
+  iq7pgu2k: {
+    en: 'Are you sure you want to delete your account?  This will completely remove your account data and cannot be undone.',
+    fr: "Voulez-vous vraiment supprimer votre compte?  Toutes les données de votre compte seront effacées, et c'est irréversible.",
+  },
+  '2bowautq': { en: 'Yes, Delete My Account', fr: 'Oui, supprimer mon compte' },
 };
 
 // Logs tab
@@ -59,6 +71,16 @@ const kLogsTab: TranslationMap = {
   '3e62gwjb': { en: '', fr: '' },
   '08zw2dzx': { en: '', fr: '' },
   q5rujrpj: { en: '', fr: '' },
+  ttybbeaj: { en: 'Season year', fr: 'Année de la saison' },
+  sbp9cqjo: { en: 'All Time', fr: 'Toutes les saisons' },
+  u3fofqg2: { en: 'Sugar bushes', fr: 'Érablières' },
+  vts626wm: { en: 'Your Sap Logs ({count})', fr: 'Vos journaux de sève ({count})' },
+  z4tlbwhz: { en: 'Tap to Set', fr: 'Touchez pour choisir' },
+  q3w50b1i: { en: '{name} {year} stats', fr: 'Statistiques {year} de {name}' },
+  qbgrwvso: { en: 'All Location', fr: 'Toutes les érablières' },
+  qdlb6xdj: { en: '{year} Tap Date', fr: "Date d'entaillage {year}" },
+  alk22dg1: { en: '{year} Tap Pull Date', fr: 'Date de désentaillage {year}' },
+  w2utepgr: { en: 'Add a log', fr: 'Ajouter un journal' },
 };
 
 // SMS-code screen
@@ -80,6 +102,14 @@ const kSmsCodeScreen: TranslationMap = {
     en: 'No verification code was sent. Go back and sign in again.',
     fr: "Aucun code de vérification n'a été envoyé. Revenez en arrière et connectez-vous de nouveau.",
   },
+  '4pgr52ev': {
+    en: 'Enter SMS verification code.',
+    fr: 'Entrez le code de vérification reçu par texto.',
+  },
+  '84abjko7': { en: 'Back', fr: 'Retour' },
+  g17wxd26: { en: 'Paste Code', fr: 'Coller le code' },
+  iqxf7wad: { en: 'Do you want to paste this code', fr: 'Voulez-vous coller ce code' },
+  qd2xindk: { en: 'Paste', fr: 'Coller' },
 };
 
 // Profile tab
@@ -96,6 +126,7 @@ const kProfileTab: TranslationMap = {
   gqms6l1q: { en: 'Log Out', fr: 'Se déconnecter' },
   boqfe9gp: { en: 'You', fr: 'Toi' },
   '3q7qbk52': { en: '', fr: '' },
+  e7xbge72: { en: 'Copied to the clipboard', fr: 'Copié dans le presse-papiers' },
 };
 
 // Feature-request page
@@ -109,6 +140,16 @@ const kFeatureRequestPage: TranslationMap = {
   mq4sent8: {
     en: 'Your feedback may have been sent: the connection dropped before we heard back. Check your connection; if you send it again, it may reach us twice.',
     fr: 'Vos commentaires ont peut-être été envoyés : la connexion a été coupée avant la réponse. Vérifiez votre connexion; si vous les envoyez de nouveau, ils pourraient nous parvenir en double.',
+  },
+  wdqbiykm: { en: 'Ok', fr: 'OK' },
+  xfiwm6y1: {
+    en: 'There was an error sending your feedback.',
+    fr: "Une erreur est survenue lors de l'envoi de vos commentaires.",
+  },
+  '19psk3vr': { en: 'Success', fr: 'Merci!' },
+  qhh2k9bi: {
+    en: 'Thanks for submitting a feature request!  Keep an eye out for new updates all the time!',
+    fr: 'Merci de nous avoir fait part de votre suggestion!  Surveillez nos nouvelles mises à jour!',
   },
 };
 
@@ -142,6 +183,8 @@ const kIntelTab: TranslationMap = {
   },
   spj304up: { en: 'Intel', fr: 'Intel' },
   fuxrrfsf: { en: 'Intel', fr: 'Intel' },
+  '9ogi8gif': { en: 'Historic Spring Temps', fr: 'Températures printanières historiques' },
+  awb3g2v6: { en: 'Current Spring Temps', fr: 'Températures printanières actuelles' },
 };
 
 // Collection graph page
@@ -154,6 +197,11 @@ const kCollectionGraphPage: TranslationMap = {
   '48icgfg0': { en: '', fr: '' },
   '40bzb4bj': { en: '', fr: '' },
   la5xek76: { en: '', fr: '' },
+  '6tk5y10x': {
+    en: 'Your logs could not be loaded. Pull down to try again.',
+    fr: "Vos journaux n'ont pas pu être chargés. Tirez vers le bas pour réessayer.",
+  },
+  gbxglqwe: { en: 'Year', fr: 'Année' },
 };
 
 // Syrup graph page
@@ -165,6 +213,7 @@ const kSyrupGraphPage: TranslationMap = {
   aatgacow: { en: '', fr: '' },
   aqyihckh: { en: '', fr: '' },
   hvrwbd9v: { en: '', fr: '' },
+  hvdar7cj: { en: 'Delete log', fr: 'Supprimer le journal' },
 };
 
 // Send-SMS page
@@ -181,6 +230,11 @@ const kSendSmsPage: TranslationMap = {
   w5y7cjn4: { en: 'Text Yourself the App', fr: "Recevez l'application par texto" },
   xazp99bw: { en: '', fr: '' },
   tixynfqa: { en: '', fr: '' },
+  '8lf7ijnw': { en: 'Check Your Messages!', fr: 'Vérifiez vos messages!' },
+  mmf1nh7r: {
+    en: 'We texted the link to you.   Enjoy the app!',
+    fr: "Nous vous avons envoyé le lien par texto.   Profitez bien de l'application!",
+  },
 };
 
 // Forecast detail page
@@ -190,6 +244,8 @@ const kForecastDetailPage: TranslationMap = {
   e6qo8idj: { en: '', fr: '' },
   ye73mz43: { en: '', fr: '' },
   '9rxh1k0s': { en: '', fr: '' },
+  '8nu2ae9z': { en: 'Sample Location', fr: 'Emplacement exemple' },
+  f2vex9kx: { en: 'About this forecast', fr: 'À propos de cette prévision' },
 };
 
 // Import page
@@ -203,6 +259,16 @@ const kImportPage: TranslationMap = {
   '3w58iaqi': { en: 'Upload CSV File', fr: 'Téléverser un fichier CSV' },
   k7zjpg45: { en: '', fr: '' },
   '4uuxf113': { en: '', fr: '' },
+  ahb0hzxw: { en: 'Successful Import', fr: 'Importation réussie' },
+  m25dir87: {
+    en: 'You successfully imported your logs.   Open your log feed and see the results.',
+    fr: 'Vos journaux ont bien été importés.   Ouvrez vos journaux pour voir le résultat.',
+  },
+  ygn0dzzc: { en: 'Failed Import', fr: "Échec de l'importation" },
+  '0gnj4det': {
+    en: 'There was an error importing your logs.  Please try again or contact us at {email}',
+    fr: "Une erreur est survenue lors de l'importation de vos journaux.  Veuillez réessayer ou nous écrire à {email}",
+  },
 };
 
 // Local tab
@@ -210,6 +276,8 @@ const kLocalTab: TranslationMap = {
   '6ekgb2i7': { en: 'Local Sap Reports', fr: 'Rapports de sève locaux' },
   '7a31fzzb': { en: 'Nearby Sap Logs', fr: 'Journaux de sève à proximité' },
   zckcupma: { en: 'Local', fr: 'Locale' },
+  gpkix0vr: { en: 'Local Reports', fr: 'Rapports locaux' },
+  '34gjyzwl': { en: 'About Local Reports', fr: 'À propos des rapports locaux' },
 };
 
 // Invitation-answer page
@@ -219,6 +287,10 @@ const kInvitationAnswerPage: TranslationMap = {
   '45s5i8lz': { en: 'Accept', fr: 'Accepter' },
   k3s5vqek: { en: 'Sugar Bush Invite', fr: 'Invitation à une érablière' },
   '3tg5p4tv': { en: '', fr: '' },
+  '9osdolax': {
+    en: 'There was an error sending the invite.',
+    fr: "Une erreur est survenue lors de l'envoi de la réponse à l'invitation.",
+  },
 };
 
 // Shared user access page
@@ -228,6 +300,18 @@ const kSharedUserAccessPage: TranslationMap = {
   '3284vxkn': { en: 'Can View Your Sugar Bushes', fr: 'Peut voir vos érablières' },
   '6vovr0xe': { en: 'Shared User Access', fr: 'Accès partagé' },
   '6gkv0j4r': { en: '', fr: '' },
+  isplh0lb: { en: 'Delete User Access', fr: "Retirer l'accès" },
+  gcvm3m2p: {
+    en: 'Are you sure you want to remove access to this user?',
+    fr: "Voulez-vous vraiment retirer l'accès à cet utilisateur?",
+  },
+  howc1k5m: { en: 'Yes, Remove Access', fr: "Oui, retirer l'accès" },
+  a6tmdubl: { en: 'Access Removed', fr: 'Accès retiré' },
+  p3lbvc2n: {
+    en: 'There was an error loading shared users.',
+    fr: 'Une erreur est survenue lors du chargement des utilisateurs avec accès.',
+  },
+  gh9v502g: { en: 'User Accepted', fr: 'Invitation acceptée' },
 };
 
 // Empty log list
@@ -245,6 +329,13 @@ const kSugarBushPicker: TranslationMap = {
   '48lqz5dn': { en: 'Add Sugar Bush', fr: 'Ajouter une érablière' },
   bgqsqfgz: { en: 'Share', fr: 'Partager' },
   '4s7buuv9': { en: '(Shared to Me)', fr: '(Partagée avec moi)' },
+  '8dahzq0r': { en: 'Tap to Set Location', fr: "Touchez pour choisir l'érablière" },
+  tt8jkqsg: {
+    en: 'There was an error choosing your Sugar Bush',
+    fr: 'Une erreur est survenue lors du choix de votre érablière',
+  },
+  '9js11gr6': { en: 'Options of {name}', fr: 'Options de {name}' },
+  t427g92o: { en: 'Refreshing', fr: 'Actualisation' },
 };
 
 // Not read by any screen (1)
@@ -287,6 +378,14 @@ const kCollectionForm: TranslationMap = {
   anx6zx73: { en: 'Taps Collected', fr: 'Entailles récoltées' },
   bq0d8skp: { en: 'Private Comments...', fr: 'Commentaires privés...' },
   mufwa7w7: { en: 'Submit Report', fr: 'Envoyer le rapport' },
+  k9csy2bu: { en: 'Liters', fr: 'Litres' },
+  ggkrsepk: { en: 'Gallons', fr: 'Gallons' },
+  '887w7k9n': { en: 'Today', fr: "Aujourd'hui" },
+  r7vvgit6: {
+    en: 'Your log could not be saved. Please try again.',
+    fr: "Votre journal n'a pas pu être enregistré. Veuillez réessayer.",
+  },
+  ipe6egjg: { en: 'Clear {label}', fr: 'Effacer : {label}' },
 };
 
 // Syrup form
@@ -295,17 +394,18 @@ const kSyrupForm: TranslationMap = {
   uhx0re0l: { en: 'Boil Date', fr: 'Date de bouillage' },
   y2myo1xb: { en: 'Syrup Produced', fr: 'Sirop produit' },
   '8ck9ioo9': { en: 'Quart=0.25, Pint=0.125', fr: 'Pinte=0,25, Chopine=0,125' },
-  hj6u2xqg: { en: 'Grade A Golden', fr: 'Grade A Golden' },
-  txhqbvbr: { en: 'Grade A Amber', fr: 'Grade A Amber' },
-  rr3xbvmq: { en: 'Grade A Dark', fr: 'Grade A Dark' },
-  '5yo540ry': { en: 'Grade A Very Dark', fr: 'Grade A Very Dark' },
-  '6r2ig0p9': { en: 'Processing Grade', fr: 'Processing Grade' },
-  '9sr5navh': { en: 'Substandard', fr: 'Substandard' },
+  hj6u2xqg: { en: 'Grade A Golden', fr: 'Catégorie A doré' },
+  txhqbvbr: { en: 'Grade A Amber', fr: 'Catégorie A ambré' },
+  rr3xbvmq: { en: 'Grade A Dark', fr: 'Catégorie A foncé' },
+  '5yo540ry': { en: 'Grade A Very Dark', fr: 'Catégorie A très foncé' },
+  '6r2ig0p9': { en: 'Processing Grade', fr: 'Catégorie Traitement' },
+  '9sr5navh': { en: 'Substandard', fr: 'Hors norme' },
   '8etzmrsr': { en: 'Color Grade', fr: 'Classe de couleur' },
   xghbznb8: { en: 'Density (Brix)', fr: 'Densité (Brix)' },
   vlsbbs1j: { en: 'Additional Comments...', fr: 'Commentaires supplémentaires...' },
   anym8909: { en: 'Submit Report', fr: 'Envoyer le rapport' },
   ei9av2r3: { en: '', fr: '' },
+  dumiv0gt: { en: 'Your Location', fr: 'Votre érablière' },
 };
 
 // Side navigation panel
@@ -316,11 +416,13 @@ const kSideNavigationPanel: TranslationMap = {
   q00rbyw5: { en: 'Intel', fr: 'Intel' },
   poja4hcu: { en: 'Shared Access', fr: 'Accès partagé' },
   vdpfi89f: { en: 'You', fr: 'Toi' },
+  lu6bssqh: { en: 'Side navigation', fr: 'Navigation latérale' },
 };
 
 // Forecast info sheet
 const kForecastInfoSheet: TranslationMap = {
   ap6nre2s: { en: 'Close', fr: 'Fermer' },
+  tsrdmstx: { en: 'Close info', fr: "Fermer l'information" },
 };
 
 // Not read by any screen (2)
@@ -358,6 +460,10 @@ const kLogSharingConsent: TranslationMap = {
   },
   olckqt5w: { en: 'Deny Access', fr: "Refuser l'accès" },
   '94558p34': { en: 'Allow Access', fr: "Autoriser l'accès" },
+  v0d5f2dk: {
+    en: 'There was an error saving your choice.',
+    fr: "Une erreur est survenue lors de l'enregistrement de votre choix.",
+  },
 };
 
 // Empty nearby-location notice
@@ -372,12 +478,12 @@ const kEmptyNearbyLocationNotice: TranslationMap = {
 const kSugarBushEditor: TranslationMap = {
   e4le0278: { en: 'Name Your Sugar Bush', fr: 'Nommez votre érablière' },
   k1r523sb: { en: 'How many Taps?', fr: "Combien d'entailles?" },
-  o8zd1igs: { en: 'Sugar Maple', fr: 'Sugar Maple' },
-  bcp3q8n2: { en: 'Black Maple', fr: 'Black Maple' },
-  okfvwh8m: { en: 'Red Maple', fr: 'Red Maple' },
-  l5dtpnbi: { en: 'Silver Maple', fr: 'Silver Maple' },
-  sqp5t5qy: { en: 'Manitoba Maple', fr: 'Manitoba Maple' },
-  sj1y31t9: { en: 'Other', fr: 'Other' },
+  o8zd1igs: { en: 'Sugar Maple', fr: 'Érable à sucre' },
+  bcp3q8n2: { en: 'Black Maple', fr: 'Érable noir' },
+  okfvwh8m: { en: 'Red Maple', fr: 'Érable rouge' },
+  l5dtpnbi: { en: 'Silver Maple', fr: 'Érable argenté' },
+  sqp5t5qy: { en: 'Manitoba Maple', fr: 'Érable à Giguère' },
+  sj1y31t9: { en: 'Other', fr: 'Autre' },
   '30nt2j6t': {
     en: 'Select Your Main Tapping Tree',
     fr: 'Choisissez votre principal arbre entaillé',
@@ -399,6 +505,18 @@ const kSugarBushEditor: TranslationMap = {
   srrlfmwv: { en: 'Update Sugar Bush', fr: "Mettre à jour l'érablière" },
   jjkjedt3: { en: '', fr: '' },
   mjw5for1: { en: '', fr: '' },
+  v3d0jeir: { en: 'Create a New Sugar Bush', fr: 'Créer une nouvelle érablière' },
+  ao9jd30p: {
+    en: 'There was an error creating your Sugar Bush',
+    fr: 'Une erreur est survenue lors de la création de votre érablière',
+  },
+  c8an072y: {
+    en: 'There was an error updating your Sugar Bush',
+    fr: 'Une erreur est survenue lors de la mise à jour de votre érablière',
+  },
+  '1ogoyihs': { en: 'Search', fr: 'Rechercher' },
+  b0pybion: { en: 'Predictions', fr: 'Suggestions' },
+  lks1e3g6: { en: 'Powered by Google', fr: 'Optimisé par Google' },
 };
 
 // Invitation sheet
@@ -422,6 +540,10 @@ const kInvitationSheet: TranslationMap = {
   '76s1xm6i': { en: '', fr: '' },
   '59htgguc': { en: '', fr: '' },
   '3ysy5a7l': { en: '', fr: '' },
+  g2b6bbi8: {
+    en: 'There was an error creating your share link.',
+    fr: 'Une erreur est survenue lors de la création de votre lien de partage.',
+  },
 };
 
 // Empty invitation list
@@ -458,17 +580,36 @@ const kSugarBushOptionMenu: TranslationMap = {
   u5ewecmf: { en: 'Edit', fr: 'Modifier' },
   ylzse9l8: { en: 'Share', fr: 'Partager' },
   yqm7xcwv: { en: 'Delete', fr: 'Supprimer' },
+  '1u1csw4l': {
+    en: 'Are you sure you want to delete this Sugar Bush?  This will delete all related logs as well.',
+    fr: 'Voulez-vous vraiment supprimer cette érablière?  Tous ses journaux seront aussi supprimés.',
+  },
+  fpn119ip: { en: 'Delete Location', fr: "Supprimer l'érablière" },
+  '4348ljnv': { en: 'Edit Sugar Bush', fr: "Modifier l'érablière" },
+  bqoczqdy: {
+    en: 'There was an error deleting your Sugar Bush',
+    fr: 'Une erreur est survenue lors de la suppression de votre érablière',
+  },
+  xsmkmp3j: { en: 'Location Options', fr: "Options de l'érablière" },
 };
 
 // Log option menu
 const kLogOptionMenu: TranslationMap = {
   phhr2q4f: { en: 'Edit', fr: 'Modifier' },
   nyg82cgw: { en: 'Delete', fr: 'Supprimer' },
+  rtq1l3f5: { en: 'Log options', fr: 'Options du journal' },
+  t8krss8q: { en: 'Yes, Delete', fr: 'Oui, supprimer' },
+  k2utjqnk: { en: 'Delete Log', fr: 'Supprimer le journal' },
+  kaxw16qf: {
+    en: 'Are you sure you want to delete this log forever?',
+    fr: 'Voulez-vous vraiment supprimer ce journal pour de bon?',
+  },
 };
 
 // Syrup log card
 const kSyrupLogCard: TranslationMap = {
   ddsxw3at: { en: 'Density Brix', fr: 'Densité Brix' },
+  '3ja8ouna': { en: '{amount} syrup', fr: '{amount} de sirop' },
 };
 
 // Collection log card
@@ -499,6 +640,11 @@ const kQuickFlowReport: TranslationMap = {
   oukcj6lg: { en: '10', fr: '10' },
   mw562z5j: { en: 'Additional Comments...', fr: 'Commentaires supplémentaires...' },
   '7apg98y8': { en: 'Submit Report', fr: 'Envoyer le rapport' },
+  nnvticr9: { en: 'Flow level', fr: 'Niveau de coulée' },
+  y4cst54f: {
+    en: 'There was an error sending your report. Please try again.',
+    fr: "Une erreur est survenue lors de l'envoi de votre rapport. Veuillez réessayer.",
+  },
 };
 
 // Not read by any screen (3)

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { PlacePrediction, PlaceService } from './place_service';
+import { getText } from '../internationalization/internationalization';
 
 export const kPlaceSearchDebounceMs = 300;
 
@@ -73,17 +74,17 @@ export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
       onClose={() => props.onClose(undefined)}
       fullWidth
       maxWidth="sm"
-      aria-label="Search"
+      aria-label={getText('1ogoyihs')}
       slotProps={{ paper: { sx: { alignSelf: 'flex-start', mt: 6 } } }}
     >
       <TextField
         autoFocus
         fullWidth
-        placeholder="Search"
+        placeholder={getText('1ogoyihs')}
         value={query}
         onChange={(e) => setQuery(e.target.value)}
         slotProps={{
-          htmlInput: { 'aria-label': 'Search', autoComplete: 'off' },
+          htmlInput: { 'aria-label': getText('1ogoyihs'), autoComplete: 'off' },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -92,7 +93,11 @@ export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
             ),
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton aria-label="Close" onClick={() => props.onClose(undefined)} edge="end">
+                <IconButton
+                  aria-label={getText('ap6nre2s')}
+                  onClick={() => props.onClose(undefined)}
+                  edge="end"
+                >
                   <CloseRounded />
                 </IconButton>
               </InputAdornment>
@@ -102,7 +107,7 @@ export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
         sx={{ p: 1 }}
       />
       {predictions.length > 0 && (
-        <List dense aria-label="Predictions" sx={{ pt: 0 }}>
+        <List dense aria-label={getText('b0pybion')} sx={{ pt: 0 }}>
           {/* Each row a list item holding its button: a proper list for screen readers. */}
           {predictions.map((p, i) => (
             <ListItem key={`${i}:${p.placeId}`} disablePadding>
@@ -114,7 +119,7 @@ export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
         </List>
       )}
       <Typography variant="caption" color="text.secondary" sx={{ px: 2, pb: 1, textAlign: 'end' }}>
-        Powered by Google
+        {getText('lks1e3g6')}
       </Typography>
     </Dialog>
   );

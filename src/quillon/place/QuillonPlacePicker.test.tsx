@@ -6,9 +6,16 @@ import { QuillonPlacePicker } from './QuillonPlacePicker';
 import type { PlaceDetails, PlacePrediction, PlaceService } from './place_service';
 
 const language = vi.hoisted(() => ({ code: 'en' }));
-vi.mock('../internationalization/internationalization', () => ({
-  useLocalizations: () => ({ getText: (k: string) => k, languageCode: language.code }),
-}));
+vi.mock('../internationalization/internationalization', async (importOriginal) => {
+  const actual =
+    await importOriginal<typeof import('../internationalization/internationalization')>();
+  // The search overlay's own texts come from the table, in English.
+  await actual.loadTranslations();
+  return {
+    ...actual,
+    useLocalizations: () => ({ getText: (k: string) => k, languageCode: language.code }),
+  };
+});
 
 const components = (...list: [string, ...string[]][]) =>
   list.map(([shortName, ...types]) => ({ shortName, longName: shortName, types }));

@@ -93,3 +93,60 @@ export function dateTimeFormat(
       }
   }
 }
+
+function names(lang: string, option: Intl.DateTimeFormatOptions, dates: Date[]): string[] {
+  const f = new Intl.DateTimeFormat(lang, option);
+  return dates.map((d) => f.format(d));
+}
+
+const kMonths = Array.from({ length: 12 }, (_, m) => new Date(2024, m, 1));
+// 7 January 2024 was a Sunday.
+const kWeekdays = Array.from({ length: 7 }, (_, d) => new Date(2024, 0, 7 + d));
+let englishNames: { months: string[]; weekdays: string[]; pattern: RegExp } | undefined;
+
+function englishDateNames() {
+  if (!englishNames) {
+    const months = [
+      ...names('en', { month: 'short' }, kMonths),
+      ...names('en', { month: 'long' }, kMonths),
+    ];
+    const weekdays = [
+      ...names('en', { weekday: 'short' }, kWeekdays),
+      ...names('en', { weekday: 'long' }, kWeekdays),
+    ];
+    englishNames = {
+      months,
+      weekdays,
+      // "Thu, Apr 4", "Feb 23, 2024", "Apr 14", "Tuesday, March 5"
+      pattern: new RegExp(
+        `^(?:(${weekdays.join('|')}),? )?(${months.join('|')})\\.? (\\d{1,2})(?:, (\\d{4}))?$`,
+      ),
+    };
+  }
+  return englishNames;
+}
+
+/**
+ * A date the REST API wrote in English ("Thu, Apr 4", "Feb 23, 2024", "Apr 14") in the form of
+ * the given language ("jeu. 4 avr.", "23 févr. 2024", "14 avr."); any other text, and every
+ * text in English, as it is.
+ */
+export function localizeDateText(text: string, locale: string): string {
+  if (!locale.toLowerCase().startsWith('fr')) return text;
+  const { months, weekdays, pattern } = englishDateNames();
+  const m = pattern.exec(text.trim());
+  if (!m) return text;
+  const [, weekday, month, day, year] = m;
+  const long = months.indexOf(month) >= 12;
+  const monthName = names('fr', { month: long ? 'long' : 'short' }, kMonths)[
+    months.indexOf(month) % 12
+  ];
+  const parts: string[] = [];
+  if (weekday) {
+    const i = weekdays.indexOf(weekday);
+    parts.push(names('fr', { weekday: i >= 7 ? 'long' : 'short' }, kWeekdays)[i % 7]);
+  }
+  parts.push(String(Number(day)), monthName);
+  if (year) parts.push(year);
+  return parts.join(' ');
+}

@@ -1,6 +1,12 @@
 export { getJsonField } from './json_path';
 export { castToType, type CastKind } from './cast';
-export { FormatType, formatTypeText, formatNumber, dateTimeFormat } from './format';
+export {
+  FormatType,
+  formatTypeText,
+  formatNumber,
+  dateTimeFormat,
+  localizeDateText,
+} from './format';
 export {
   kBreakpointSmall,
   kBreakpointMedium,

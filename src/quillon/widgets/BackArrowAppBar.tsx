@@ -2,6 +2,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { TextStyleHelper, useQuillonTheme } from '../theme/quillon_theme';
 import { QuillonIconButton } from './QuillonIconButton';
+import { getText } from '../internationalization/internationalization';
 
 export function BackArrowAppBar({
   title,
@@ -29,7 +30,7 @@ export function BackArrowAppBar({
         buttonSize={46}
         borderWidth={1}
         onPressed={onBackTap}
-        ariaLabel="Back"
+        ariaLabel={getText('84abjko7')}
       />
       <h1
         style={{

@@ -5,7 +5,10 @@ import { readableOn } from '../theme/contrast';
 import { FormFieldController, useFormFieldValue } from './form_field_controller';
 
 export interface ChipData {
+  /** The chip's value, and its text unless `text` is given. */
   label: string;
+  /** The text shown, where it differs from the value (a value in the user's language). */
+  text?: string;
 }
 
 export interface ChipStyle {
@@ -66,7 +69,7 @@ export function QuillonChoiceChips(props: QuillonChoiceChipsProps) {
     return (
       <Chip
         key={option.label}
-        label={option.label}
+        label={option.text ?? option.label}
         clickable
         aria-pressed={selected}
         onClick={() => onTap(option.label, selected)}

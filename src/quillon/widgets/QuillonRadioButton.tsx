@@ -8,6 +8,8 @@ const kSelectedRadioColor = '#D48C1B';
 
 export interface QuillonRadioButtonProps {
   options: readonly string[];
+  /** The texts shown for the options, where they differ from the values; same order. */
+  optionLabels?: readonly string[];
   onChanged: (value: string | undefined) => void;
   controller: FormFieldController<string>;
   textStyle: CSSProperties;
@@ -21,6 +23,8 @@ export type RadioButtonPosition = 'left';
 
 export interface RadioButtonBuilder {
   description: string;
+  /** The text shown; the description when absent. */
+  label?: string;
   buttonPosition: RadioButtonPosition;
 }
 
@@ -46,8 +50,9 @@ export function QuillonRadioButton(props: QuillonRadioButtonProps) {
   return (
     <RadioGroup
       value={value}
-      items={effectiveOptions(props.options).map((o) => ({
+      items={effectiveOptions(props.options).map((o, i) => ({
         description: o,
+        label: props.optionLabels?.[i],
         buttonPosition: 'left' as const,
       }))}
       onChanged={(option) => {
@@ -120,7 +125,7 @@ function RadioButton({ item, selected, onSelect, textStyle, inactiveColor }: Rad
           '&.Mui-checked': { color: kSelectedRadioColor },
         }}
       />
-      <span style={textStyle}>{item.description}</span>
+      <span style={textStyle}>{item.label ?? item.description}</span>
     </ButtonBase>
   );
 }

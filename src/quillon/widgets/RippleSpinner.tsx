@@ -1,5 +1,6 @@
 // A waiting mark: two rings spreading from the centre and fading, one after the other.
 import { useQuillonTheme } from '../theme/quillon_theme';
+import { getText } from '../internationalization/internationalization';
 
 export interface RippleSpinnerProps {
   color: string;
@@ -14,7 +15,7 @@ export function RippleSpinner({ color, size, ringWidth = 3, seconds = 1.2 }: Rip
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={getText('a1iltcn9')}
       style={{ position: 'relative', width: size, height: size }}
     >
       <style>{`@keyframes qn-ripple{0%{transform:scale(0);opacity:1}100%{transform:scale(1);opacity:0}}`}</style>

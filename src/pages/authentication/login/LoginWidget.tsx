@@ -91,7 +91,7 @@ export function LoginWidget(_props: LoginWidgetProps) {
     logFirebaseEvent('Button-SignUp_auth');
     const phoneNumber = appState.loginPhoneNumber;
     if (phoneNumber === '' || !phoneNumber.startsWith('+')) {
-      showSnackBar({ content: 'Phone Number is required and has to start with +.' });
+      showSnackBar({ content: getText('mmxu9uyb') });
       return;
     }
     await authManager.beginPhoneAuth(phoneNumber, (context) => {

@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog } from '../../../quillon/widgets/messenger';
 import { useControllerText, type TextController } from '../../../quillon/widgets/text_controller';
+import { getText } from '../../../quillon/internationalization/internationalization';
 
 const kLongPressMs = 500;
 
@@ -41,13 +42,13 @@ export async function confirmPaste(code: string): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
       <>
-        <DialogTitle>Paste Code</DialogTitle>
+        <DialogTitle>{getText('g17wxd26')}</DialogTitle>
         <DialogContent>
-          Do you want to paste this code <b>{code}</b> ?
+          {getText('iqxf7wad')} <b>{code}</b> ?
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)}>Cancel</Button>
-          <Button onClick={() => close(true)}>Paste</Button>
+          <Button onClick={() => close(false)}>{getText('ny5n3klk')}</Button>
+          <Button onClick={() => close(true)}>{getText('qd2xindk')}</Button>
         </DialogActions>
       </>
     ),

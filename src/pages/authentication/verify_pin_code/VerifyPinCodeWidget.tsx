@@ -64,7 +64,7 @@ export function VerifyPinCodeWidget({ navigateToOnboarding }: VerifyPinCodeWidge
     router.prepareAuthEvent();
     const smsCode = pinController.text;
     if (smsCode === '') {
-      showSnackBar({ content: 'Enter SMS verification code.' });
+      showSnackBar({ content: getText('4pgr52ev') });
       return;
     }
     if (!codeWasSent()) {
@@ -81,7 +81,7 @@ export function VerifyPinCodeWidget({ navigateToOnboarding }: VerifyPinCodeWidge
     logFirebaseEvent('Button_auth');
     const phoneNumber = appState.loginPhoneNumber;
     if (phoneNumber === '' || !phoneNumber.startsWith('+')) {
-      showSnackBar({ content: 'Phone Number is required and has to start with +.' });
+      showSnackBar({ content: getText('mmxu9uyb') });
       return;
     }
     await authManager.beginPhoneAuth(phoneNumber, (context) => {
@@ -128,7 +128,11 @@ export function VerifyPinCodeWidget({ navigateToOnboarding }: VerifyPinCodeWidge
           backgroundColor: theme.primaryBackground,
         }}
       >
-        <IconButton aria-label="Back" onClick={onBackTap} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label={getText('84abjko7')}
+          onClick={onBackTap}
+          sx={{ width: 48, height: 48 }}
+        >
           <ArrowBackRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
         </IconButton>
         <h1 style={{ ...theme.bodyMedium, flex: 1, textAlign: 'center', margin: 0 }}>

@@ -38,7 +38,6 @@ export type IntelWidgetProps = Record<string, never>;
 
 const kAccentColor = '#D48C1B';
 const kSpinnerColor = '#FF9A00';
-export const kNoLocationText = 'Tap to Set Location';
 
 const cardAnimation = () =>
   new AnimationInfo({
@@ -168,7 +167,7 @@ export function IntelWidget(_props: IntelWidgetProps) {
                 sx={{ '& .MuiButton-root > span': { flexDirection: 'row-reverse' } }}
               >
                 <QNButtonWidget
-                  text={name === '' ? kNoLocationText : name}
+                  text={name === '' ? getText('8dahzq0r') : name}
                   icon={<ArrowDropDown sx={{ fontSize: 20 }} />}
                   onPressed={onCurrentLocationTap}
                   options={{

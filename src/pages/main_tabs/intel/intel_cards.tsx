@@ -2,7 +2,10 @@
 import type { ReactNode } from 'react';
 import { GetIntelCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  getText,
+  useLocalizations,
+} from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 
 /** A reply value's text; anything that is not a text or a number counts as missing. */
@@ -24,16 +27,10 @@ export function intelFigures(reply: ApiCallResponse | undefined) {
   return {
     estimatedStartDate: orFallback(GetIntelCall.estimatedStartDate(r)),
     estimatedEndDate: orFallback(GetIntelCall.estimatedEndDate(r)),
-    historicSpringTempText: orFallback(
-      GetIntelCall.historicSpringTempText(r),
-      'Historic Spring Temps',
-    ),
+    historicSpringTempText: orFallback(GetIntelCall.historicSpringTempText(r), getText('9ogi8gif')),
     historicalSpringTemp: orFallback(GetIntelCall.historicalSpringTemp(r)),
     historicalStartDate: orFallback(GetIntelCall.historicalStartDate(r)),
-    currentSpringTempText: orFallback(
-      GetIntelCall.currentSpringTempText(r),
-      'Current Spring Temps',
-    ),
+    currentSpringTempText: orFallback(GetIntelCall.currentSpringTempText(r), getText('awb3g2v6')),
     currentSpringTemp: orFallback(GetIntelCall.currentSpringTemp(r)),
     startDaysOffset: orFallback(GetIntelCall.startDaysOffset(r)),
     pressure: orFallback(GetIntelCall.pressure(r)),

@@ -29,7 +29,7 @@ import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { WindowedList } from '../../../quillon/widgets/windowed_list';
 import { LocalModel } from './LocalModel';
 import { LocationCard } from './LocationCard';
-import { infoTexts, kNoLocationName, nearbyCards, requestNearby } from './local_request';
+import { infoTexts, nearbyCards, requestNearby } from './local_request';
 
 export type LocalWidgetProps = Record<string, never>;
 
@@ -133,7 +133,7 @@ export function LocalWidget(_props: LocalWidgetProps) {
                   buttonSize={54}
                   borderWidth={0}
                   onPressed={onInfoTap}
-                  ariaLabel="About Local Reports"
+                  ariaLabel={getText('34gjyzwl')}
                 />
               </header>
             )}
@@ -172,7 +172,7 @@ export function LocalWidget(_props: LocalWidgetProps) {
                     >
                       <div data-testid="local-location-button">
                         <QNButtonWidget
-                          text={name === '' ? kNoLocationName : name}
+                          text={name === '' ? getText('8dahzq0r') : name}
                           icon={<ArrowDropDown sx={{ fontSize: 24 }} />}
                           onPressed={onLocationTap}
                           options={{

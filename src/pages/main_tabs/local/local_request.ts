@@ -10,9 +10,7 @@ import {
   getJsonField,
   maybeHandleOverflow,
 } from '../../../quillon/utils';
-
-export const kNoLocationName = 'Tap to Set Location';
-export const kDefaultInfoTitle = 'Local Reports';
+import { getText } from '../../../quillon/internationalization/internationalization';
 
 /** The request's parameters for the user document as it is now (absent: not loaded). */
 export function localParams(record: UsersRecord | undefined, uid: string) {
@@ -39,7 +37,7 @@ function textAt(reply: ApiCallResponse | undefined, path: string): string | unde
 export function infoTexts(reply: ApiCallResponse | undefined): { title: string; body: string } {
   const title = textAt(reply, '$.data.info.title');
   return {
-    title: title === undefined || title === '' ? kDefaultInfoTitle : title,
+    title: title === undefined || title === '' ? getText('gpkix0vr') : title,
     body: textAt(reply, '$.data.info.body') ?? '',
   };
 }

@@ -10,7 +10,10 @@ import { CurrentLocationStruct } from '../../../backend/schema/structs/current_l
 import { MapleLeafIcon } from '../../../components/log_card/maple_leaf_icon';
 import { openLogForm, type LogFormKind } from '../../../components/log_option_menu/log_forms';
 import type { ReportSheetHeight } from '../../../components/report_collection/report_form_parts';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  getText,
+  useLocalizations,
+} from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import type { LogsModel } from './LogsModel';
 
@@ -66,7 +69,7 @@ export function AddLogButton({ model, redraw }: { model: LogsModel; redraw: () =
   return (
     <button
       type="button"
-      aria-label="Add a log"
+      aria-label={getText('w2utepgr')}
       aria-expanded={model.hoverMenuVisible}
       data-testid="add-log-button"
       onClick={onTap}
@@ -138,7 +141,7 @@ export function AddLogMenu({ model, redraw, mounted, onSubmitted }: AddLogMenuPr
     >
       <div
         role="menu"
-        aria-label="Add a log"
+        aria-label={getText('w2utepgr')}
         data-testid="add-log-menu"
         onClick={(e) => e.stopPropagation()}
         style={{

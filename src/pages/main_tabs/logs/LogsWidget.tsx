@@ -23,7 +23,10 @@ import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  fillText,
+  useLocalizations,
+} from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
 import { useRouter, withoutNulls } from '../../../quillon/nav/router';
@@ -39,6 +42,7 @@ import { FigureTiles } from './FigureTiles';
 import { LogList } from './LogList';
 import {
   currentYear,
+  kAllTime,
   locationsOf,
   openingYear,
   placeholderLocationId,
@@ -224,8 +228,11 @@ export function LogsWidget(_props: LogsWidgetProps) {
     yearChips = (
       <div data-testid="year-chips" style={{ margin: '6px 0 20px' }}>
         <QuillonChoiceChips
-          ariaLabel="Season year"
-          options={years.map((label) => ({ label }))}
+          ariaLabel={getText('ttybbeaj')}
+          options={years.map((label) => ({
+            label,
+            text: label === kAllTime ? getText('sbp9cqjo') : undefined,
+          }))}
           onChanged={(values) => void onYearChanged(values)}
           controller={model.choiceChipsYearValueController}
           selectedChipStyle={{
@@ -286,7 +293,7 @@ export function LogsWidget(_props: LogsWidgetProps) {
             </h1>
             <button
               type="button"
-              aria-label="Shared User Access"
+              aria-label={getText('cioc74uc')}
               onClick={onSharedUsersTap}
               style={{
                 position: 'absolute',
@@ -338,10 +345,9 @@ export function LogsWidget(_props: LogsWidgetProps) {
               }
             />
             {reports.length > 0 && (
-              <h2
-                data-testid="log-list-heading"
-                style={{ ...theme.titleMedium, margin: 0 }}
-              >{`Your Sap Logs (${reports.length})`}</h2>
+              <h2 data-testid="log-list-heading" style={{ ...theme.titleMedium, margin: 0 }}>
+                {fillText(getText('vts626wm'), { count: reports.length })}
+              </h2>
             )}
             {failed && <LogsLoadFailed testId="logs-load-failed" />}
             <div style={{ margin: '10px 0 80px' }}>

@@ -9,6 +9,7 @@ import {
   settle,
   signInFake,
 } from '../../../components/sugar_bushes/bushes_test_kit';
+import { setAppLocale } from '../../../quillon/internationalization/internationalization';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import {
   events,
@@ -148,6 +149,48 @@ describe('season stats box', () => {
     await act(() => settle(20));
     expect(forms.picker).toHaveBeenCalledTimes(2);
     expect(stats).toHaveBeenCalledTimes(1);
+  });
+
+  it('in French: the box, the chips and the heading are French; the year sent stays "All Time"', async () => {
+    setAppLocale({ languageCode: 'fr' });
+    try {
+      logs.replies = [
+        logsReply({
+          reports: [{ log_id: 'g1', logType: 'observed', level: '5', dateFormatted: 'Thu, Apr 4' }],
+        }),
+      ];
+      await open();
+      const box = screen.getByTestId('season-stats');
+      expect(within(box).getByTestId('season-stats-title')).toHaveTextContent(
+        'Statistiques 2024 de North Slope',
+      );
+      expect(box).toHaveTextContent("Date d'entaillage 2024");
+      expect(within(box).getByTestId('season-firstTapDate')).toHaveTextContent('27 févr. 2024');
+      expect(within(box).getByTestId('season-tapPullDate')).toHaveTextContent(
+        'Touchez pour choisir',
+      );
+      expect(screen.getByTestId('log-list-heading')).toHaveTextContent('Vos journaux de sève (1)');
+      const page = screen.getByTestId('logs-page').textContent ?? '';
+      for (const english of [
+        'stats',
+        'Tap Date',
+        'Tap Pull',
+        'All Time',
+        'Your Sap Logs',
+        'Tap to Set',
+      ]) {
+        expect(page).not.toContain(english);
+      }
+      fireEvent.click(
+        within(screen.getByTestId('year-chips')).getByRole('button', {
+          name: 'Toutes les saisons',
+        }),
+      );
+      await waitFor(() => expect(logs.args).toHaveLength(4));
+      expect(logs.args[3]).toMatchObject({ year: 'All Time' });
+    } finally {
+      setAppLocale({ languageCode: 'en' });
+    }
   });
 
   it('gives no picker bounds for a text that is no year', () => {

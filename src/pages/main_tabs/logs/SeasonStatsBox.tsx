@@ -6,16 +6,18 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { showReportDatePicker } from '../../../components/report_collection/date_picker';
 import { makeDateFromYear } from '../../../quillon/custom_functions/custom_functions';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  fillText,
+  useLocalizations,
+} from '../../../quillon/internationalization/internationalization';
 import { restyle } from '../../../components/sugar_bushes/look';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
-import { dateTimeFormat } from '../../../quillon/utils/format';
+import { dateTimeFormat, localizeDateText } from '../../../quillon/utils/format';
 import { showSnackBar } from '../../../quillon/widgets/messenger';
 import { kAllTime, placeholderLocationId, textAt } from './logs_reply';
 import type { LogsModel } from './LogsModel';
 
 const kSnackBarColor = '#39A1D2';
-export const kStatsErrorText = 'There was an error updating your Sugar Bush ';
 
 type TapDate = 'firstTapDate' | 'tapPullDate';
 
@@ -55,7 +57,7 @@ export interface SeasonStatsBoxProps {
 export function SeasonStatsBox({ model, response, reload, redraw, mounted }: SeasonStatsBoxProps) {
   const appState = useAppState();
   const theme = useQuillonTheme();
-  const { languageCode } = useLocalizations();
+  const { getText, languageCode } = useLocalizations();
   const selection = appState.selectedLogLocation;
   const year = model.choiceChipsYearValue;
   if (!showsSeasonStats(selection.id, year)) return null;
@@ -87,7 +89,7 @@ export function SeasonStatsBox({ model, response, reload, redraw, mounted }: Sea
     } else {
       logFirebaseEvent('Text_show_snack_bar');
       showSnackBar({
-        content: kStatsErrorText,
+        content: getText('c8an072y'),
         durationMs: 4000,
         backgroundColor: kSnackBarColor,
         textColor: theme.primaryText,
@@ -96,6 +98,7 @@ export function SeasonStatsBox({ model, response, reload, redraw, mounted }: Sea
     redraw();
   };
 
+  const unset = getText('z4tlbwhz');
   const dateRow = (which: TapDate, label: string, gap: number) => {
     const shown = textAt(response, `$.data.report.stats.${which}`);
     return (
@@ -108,11 +111,11 @@ export function SeasonStatsBox({ model, response, reload, redraw, mounted }: Sea
           margin: `${gap}px 0`,
         }}
       >
-        <span style={theme.bodyMedium}>{`${yearText} ${label}`}</span>
+        <span style={theme.bodyMedium}>{label}</span>
         <button
           type="button"
           data-testid={`season-${which}`}
-          aria-label={`${yearText} ${label}: ${shown === '' ? 'Tap to Set' : shown}`}
+          aria-label={`${label}: ${shown === '' ? unset : shown}`}
           onClick={() => void onTapDateTap(which)}
           style={{
             ...theme.bodyMedium,
@@ -125,7 +128,7 @@ export function SeasonStatsBox({ model, response, reload, redraw, mounted }: Sea
             whiteSpace: 'nowrap',
           }}
         >
-          {shown === '' ? 'Tap to Set' : shown}
+          {shown === '' ? unset : localizeDateText(shown, languageCode)}
         </button>
       </div>
     );
@@ -148,10 +151,13 @@ export function SeasonStatsBox({ model, response, reload, redraw, mounted }: Sea
         style={restyle(theme.bodyLarge, { fontSize: 16, fontWeight: 600 })}
         data-testid="season-stats-title"
       >
-        {`${selection.displayName || 'All Location'} ${yearText} stats`}
+        {fillText(getText('q3w50b1i'), {
+          name: selection.displayName || getText('qbgrwvso'),
+          year: yearText,
+        })}
       </div>
-      {dateRow('firstTapDate', 'Tap Date', 10)}
-      {dateRow('tapPullDate', 'Tap Pull Date', 0)}
+      {dateRow('firstTapDate', fillText(getText('qdlb6xdj'), { year: yearText }), 10)}
+      {dateRow('tapPullDate', fillText(getText('alk22dg1'), { year: yearText }), 0)}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { restyle } from '../../../components/sugar_bushes/look';
 import { readableOn } from '../../../quillon/theme/contrast';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
+import { getText } from '../../../quillon/internationalization/internationalization';
 
 const kAccentColor = '#D48C1B';
 
@@ -27,7 +28,7 @@ export function SugarBushChoice(p: SugarBushChoiceProps) {
       <div
         data-testid="sugar-bush-chips"
         role="group"
-        aria-label="Sugar bushes"
+        aria-label={getText('u3fofqg2')}
         style={{ display: 'flex', gap: 16, overflowX: 'auto', padding: '16px 0' }}
       >
         {p.locations.map((entry, i) => {
@@ -71,7 +72,7 @@ export function SugarBushChoice(p: SugarBushChoiceProps) {
       }}
     >
       <QNButtonWidget
-        text={p.currentName || 'Tap to Set Location'}
+        text={p.currentName || getText('8dahzq0r')}
         icon={<ArrowDropDown sx={{ fontSize: 15 }} />}
         onPressed={p.onLocationButtonTap}
         options={{

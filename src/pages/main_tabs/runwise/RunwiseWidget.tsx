@@ -49,7 +49,6 @@ import {
 
 export type RunwiseWidgetProps = Record<string, never>;
 
-export const kNoLocationLabel = 'Tap to Set Location';
 const kSpinnerColor = '#FF9A00';
 const kRefreshColor = '#D48C1B';
 const kHourCardHeight = 120;
@@ -284,7 +283,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
               buttonSize={44}
               borderWidth={1}
               onPressed={onInfoTap}
-              ariaLabel="About Runwise"
+              ariaLabel={getText('sulfocoe')}
             />
             <img
               src="/assets/images/runwise-white-compressed.png"
@@ -298,7 +297,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
               buttonSize={44}
               borderWidth={1}
               onPressed={onPeopleTap}
-              ariaLabel="Shared User Access"
+              ariaLabel={getText('cioc74uc')}
             />
           </header>
         )}
@@ -333,7 +332,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
               }}
             >
               <span style={{ color: theme.primaryText }}>
-                {locationName === '' ? kNoLocationLabel : locationName}
+                {locationName === '' ? getText('8dahzq0r') : locationName}
               </span>
               <ArrowDropDown sx={{ color: theme.primaryText, fontSize: 24 }} />
             </button>
@@ -348,7 +347,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
             )}
 
             {succeeded && (
-              <TapArea testId="runwise-rating" label="Today's rating" onTap={onRatingTap}>
+              <TapArea testId="runwise-rating" label={getText('7wq0oztb')} onTap={onRatingTap}>
                 <div
                   style={{
                     ...block,
@@ -421,7 +420,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
             {daily.length > 0 && (
               <TapArea
                 testId="runwise-temperature"
-                label="Today's weather"
+                label={getText('nag38m6r')}
                 onTap={onTemperatureTap}
               >
                 <div

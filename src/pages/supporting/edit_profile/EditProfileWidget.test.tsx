@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QNAppState } from '../../../app_state';
+import { setAppLocale } from '../../../quillon/internationalization/internationalization';
 import { UpdateUserCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { QNDocumentReference } from '../../../backend/schema/document_reference';
@@ -86,6 +87,21 @@ describe('EditProfileWidget', () => {
     act(() => docs.next(record({ display_name: 'Other', unit: 'Imperial' })));
     expect(field('edit-profile-name').value).toBe('Sugar Sam');
     expect(screen.getByRole('radio', { name: 'Metric' })).toBeChecked();
+  });
+
+  it('in French shows the units in French and still stores "Metric"', async () => {
+    setAppLocale({ languageCode: 'fr' });
+    try {
+      const router = await open({ display_name: 'Sam', unit: 'Imperial' });
+      expect(screen.getByRole('radio', { name: 'Impérial' })).toBeChecked();
+      fireEvent.click(screen.getByRole('radio', { name: 'Métrique' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
+      await waitFor(() => expect(router.pop).toHaveBeenCalled());
+      expect(ref.update).toHaveBeenCalledWith(expect.objectContaining({ unit: 'Metric' }));
+      expect(UpdateUserCall.call).toHaveBeenCalledWith(expect.objectContaining({ unit: 'Metric' }));
+    } finally {
+      setAppLocale({ languageCode: 'en' });
+    }
   });
 
   it('saves the typed texts and the unit, tells the API, then goes back whatever its reply', async () => {

@@ -20,7 +20,7 @@ import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { QuillonRadioButton } from '../../../quillon/widgets/QuillonRadioButton';
 import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
-import { EditProfileModel } from './EditProfileModel';
+import { EditProfileModel, kUnitOptions } from './EditProfileModel';
 import { ProfileTextField } from './ProfileTextField';
 import { RippleSpinner } from '../../../quillon/widgets/RippleSpinner';
 
@@ -113,12 +113,11 @@ export function EditProfileWidget(_props: EditProfileWidgetProps) {
     logFirebaseEvent('EDIT_PROFILE_PAGE_Text_4y345pwh_ON_TAP');
     logFirebaseEvent('Text_alert_dialog');
     const confirmed = await showAlertDialog<boolean>({
-      title: 'Delete Account',
-      content:
-        'Are you sure you want to delete your account?  This will completely remove your account data and cannot be undone.',
+      title: getText('6gfkmlly'),
+      content: getText('iq7pgu2k'),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Yes, Delete My Account', value: true },
+        { label: getText('ny5n3klk'), value: false },
+        { label: getText('2bowautq'), value: true },
       ],
     });
     if (confirmed !== true) return;
@@ -163,7 +162,7 @@ export function EditProfileWidget(_props: EditProfileWidgetProps) {
           buttonSize={60}
           borderWidth={1}
           onPressed={onBackTap}
-          ariaLabel="Back"
+          ariaLabel={getText('84abjko7')}
         />
         <h1
           style={{
@@ -243,7 +242,8 @@ export function EditProfileWidget(_props: EditProfileWidgetProps) {
         </div>
         <p style={{ ...theme.bodyMedium, margin: 0, textAlign: 'center' }}>{getText('31jeowfr')}</p>
         <QuillonRadioButton
-          options={[getText('uzh89p7f'), getText('b8vpwqmu')]}
+          options={kUnitOptions}
+          optionLabels={[getText('uzh89p7f'), getText('b8vpwqmu')]}
           controller={model.radioButtonValueController}
           onChanged={() => redraw()}
           textStyle={theme.labelMedium}

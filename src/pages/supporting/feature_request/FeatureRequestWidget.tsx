@@ -66,7 +66,7 @@ export function FeatureRequestWidget(_props: FeatureRequestWidgetProps) {
       // already, and nothing can be read back to tell: the producer is told so.
       const lost = replyWasLost(reply);
       showSnackBar({
-        content: lost ? getText('mq4sent8') : 'There was an error sending your feedback.',
+        content: lost ? getText('mq4sent8') : getText('xfiwm6y1'),
         durationMs: lost ? 8000 : 4000,
         backgroundColor: '#E21C3D',
       });
@@ -88,10 +88,9 @@ export function FeatureRequestWidget(_props: FeatureRequestWidgetProps) {
     }
     logFirebaseEvent('Button_alert_dialog');
     await showAlertDialog({
-      title: 'Success',
-      content:
-        'Thanks for submitting a feature request!  Keep an eye out for new updates all the time!',
-      actions: [{ label: 'Ok' }],
+      title: getText('19psk3vr'),
+      content: getText('qhh2k9bi'),
+      actions: [{ label: getText('wdqbiykm') }],
     });
     logFirebaseEvent('Button_navigate_back');
     safePop(router);
@@ -126,7 +125,7 @@ export function FeatureRequestWidget(_props: FeatureRequestWidgetProps) {
           buttonSize={60}
           borderWidth={1}
           onPressed={onCloseTap}
-          ariaLabel="Close"
+          ariaLabel={getText('ap6nre2s')}
         />
         <h1
           style={{

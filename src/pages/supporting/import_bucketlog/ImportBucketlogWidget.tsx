@@ -28,9 +28,9 @@ import { useLatestReply, useRedrawAsking } from '../../../components/page_reques
 import { ImportBucketlogModel } from './ImportBucketlogModel';
 import {
   failureText,
-  kFailureTitle,
-  kSuccessText,
-  kSuccessTitle,
+  failureTitle,
+  successText,
+  successTitle,
   uploadedFileOf,
 } from './import_upload';
 
@@ -88,8 +88,16 @@ export function ImportBucketlogWidget({ showBackButton }: ImportBucketlogWidgetP
     logFirebaseEvent('Button_alert_dialog');
     await showAlertDialog(
       response.succeeded
-        ? { title: kSuccessTitle, content: kSuccessText, actions: [{ label: 'Ok' }] }
-        : { title: kFailureTitle, content: failureText(), actions: [{ label: 'Ok' }] },
+        ? {
+            title: successTitle(),
+            content: successText(),
+            actions: [{ label: getText('wdqbiykm') }],
+          }
+        : {
+            title: failureTitle(),
+            content: failureText(),
+            actions: [{ label: getText('wdqbiykm') }],
+          },
     );
     refresh();
   };
@@ -191,7 +199,7 @@ export function ImportBucketlogWidget({ showBackButton }: ImportBucketlogWidgetP
             buttonSize={46}
             borderWidth={1}
             onPressed={onBackTap}
-            ariaLabel="Back"
+            ariaLabel={getText('84abjko7')}
           />
         )}
       </header>

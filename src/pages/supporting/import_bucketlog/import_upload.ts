@@ -1,14 +1,14 @@
 // The import page's texts and the file it sends.
 import { settings } from '../../../config/settings';
 import { QNUploadedFile, type SelectedFile } from '../../../quillon/upload_data/upload_data';
+import { fillText, getText } from '../../../quillon/internationalization/internationalization';
 
-export const kSuccessTitle = 'Successful Import';
-export const kSuccessText =
-  'You successfully imported your logs.   Open your log feed and see the results.';
-export const kFailureTitle = 'Failed Import';
+export const successTitle = () => getText('ahb0hzxw');
+export const successText = () => getText('m25dir87');
+export const failureTitle = () => getText('ygn0dzzc');
 
 export function failureText(): string {
-  return `There was an error importing your logs.  Please try again or contact us at ${settings.supportEmail}`;
+  return fillText(getText('0gnj4det'), { email: settings.supportEmail });
 }
 
 /** The picked file as it travels: named after the last segment of its storage path. */

@@ -190,7 +190,7 @@ export function LogGraphPage(props: LogGraphPageProps) {
             {locationName ?? ''}
           </div>
           <QuillonChoiceChips
-            ariaLabel="Year"
+            ariaLabel={getText('gbxglqwe')}
             options={years.map((label) => ({ label }))}
             onChanged={(labels) => void onYearChanged(labels)}
             controller={controller}
@@ -234,7 +234,7 @@ export function LogGraphPage(props: LogGraphPageProps) {
                   labelInterval: 10,
                 }}
                 yAxisLabelInfo={{
-                  title: user?.unit === 'Metric' ? 'Liters' : 'Gallons',
+                  title: user?.unit === 'Metric' ? getText('k9csy2bu') : getText('ggkrsepk'),
                   titleTextStyle: axisTitle,
                   labelTextStyle: axisLabels,
                   labelInterval: config.yLabelInterval,

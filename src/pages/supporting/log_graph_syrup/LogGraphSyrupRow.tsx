@@ -32,7 +32,7 @@ export function LogGraphSyrupRow({
           </div>
         </div>
         <IconButton
-          aria-label="Delete log"
+          aria-label={getText('hvdar7cj')}
           disableRipple
           onClick={onDeleteTap}
           sx={{ width: 40, height: 40, color: kDeleteGrey }}

@@ -15,6 +15,7 @@ import {
 import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
 import { LogGraphSyrupModel } from './LogGraphSyrupModel';
 import { LogGraphSyrupRow } from './LogGraphSyrupRow';
+import { getText } from '../../../quillon/internationalization/internationalization';
 
 export type LogGraphSyrupWidgetProps = LogGraphRouteProps;
 
@@ -42,11 +43,11 @@ export function LogGraphSyrupWidget(props: LogGraphSyrupWidgetProps) {
     logFirebaseEvent('LOG_GRAPH_SYRUP_Icon_q8udvkr6_ON_TAP');
     logFirebaseEvent('Icon_alert_dialog');
     const confirmed = await showAlertDialog<boolean>({
-      title: 'Delete Log',
-      content: 'Are you sure you want to delete this log forever?',
+      title: getText('k2utjqnk'),
+      content: getText('kaxw16qf'),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Yes, Delete', value: true },
+        { label: getText('ny5n3klk'), value: false },
+        { label: getText('t8krss8q'), value: true },
       ],
     });
     if (confirmed !== true) return;

@@ -76,10 +76,12 @@ describe('OnboardingIntroWidget', () => {
     expect(router.goNamed).not.toHaveBeenCalled();
   });
 
-  it('in French the title stays English and the other texts are French', () => {
+  it('in French every text is French', () => {
     setAppLocale({ languageCode: 'fr' });
     renderWithRouter(<OnboardingIntroWidget />);
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'Sachez quand récolter avec Runwise™' }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Passer et voir un exemple' })).toBeInTheDocument();
     expect(
       screen.getByRole('button', { name: 'Utiliser ma position actuelle' }),

@@ -2,7 +2,11 @@ import { useEffect, useLayoutEffect } from 'react';
 import { LottieLight } from 'lottie-react';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { settings } from '../../../config/settings';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  fillText,
+  getText,
+  useLocalizations,
+} from '../../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../../quillon/model/use_model';
 import { useRouter } from '../../../quillon/nav/router';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
@@ -25,7 +29,7 @@ function ExpandingDots(props: {
     <div
       role="tablist"
       aria-orientation="vertical"
-      aria-label="Pages"
+      aria-label={getText('pf4tr2fv')}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
       {Array.from({ length: props.count }, (_, i) => (
@@ -34,7 +38,7 @@ function ExpandingDots(props: {
           type="button"
           role="tab"
           aria-selected={i === props.current}
-          aria-label={`Page ${i + 1}`}
+          aria-label={fillText(getText('mrk1cb66'), { number: i + 1 })}
           onClick={() => props.onDotTap(i)}
           style={{
             // A 40 px target around the 8 px dot.
@@ -134,7 +138,7 @@ export function OnboardingIntroWidget(_props: OnboardingIntroWidgetProps) {
             style={{ width: '100%', height: 230 }}
           />
           <h1 style={{ ...theme.displaySmall, margin: 0, textAlign: 'left' }}>
-            Know When to Collect with Runwise™
+            {getText('s79d4ned')}
           </h1>
           <p style={{ ...theme.labelLarge, margin: 0 }}>{getText('uo90k7ee')}</p>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>

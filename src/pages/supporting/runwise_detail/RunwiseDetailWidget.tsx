@@ -15,7 +15,10 @@ import {
   MoveEffect,
   useAnimationMap,
 } from '../../../quillon/animations';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  getText,
+  useLocalizations,
+} from '../../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../../quillon/model/use_model';
 import { useRefuseSystemBack } from '../../../quillon/nav/page_overlays';
 import { safePop, useRouter } from '../../../quillon/nav/router';
@@ -29,8 +32,6 @@ export interface RunwiseDetailWidgetProps {
   dailyJson?: unknown;
   infoJson?: unknown;
 }
-
-export const kSampleLocationName = 'Sample Location';
 
 const makeAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -68,7 +69,7 @@ function SugarBushName() {
   const name = record?.currentLocation.displayName ?? '';
   return (
     <h1 data-testid="runwise-detail-location" style={{ ...theme.headlineMedium, margin: 0 }}>
-      {name === '' ? kSampleLocationName : name}
+      {name === '' ? getText('8nu2ae9z') : name}
     </h1>
   );
 }
@@ -155,7 +156,12 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
           background: 'transparent',
         }}
       >
-        <button type="button" aria-label="Back" onClick={onBackTap} style={plainIconButton}>
+        <button
+          type="button"
+          aria-label={getText('84abjko7')}
+          onClick={onBackTap}
+          style={plainIconButton}
+        >
           <ArrowBack sx={{ fontSize: 24, color: theme.secondaryText }} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -170,7 +176,7 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
         {hasInfoTitle(infoJson) ? (
           <button
             type="button"
-            aria-label="About this forecast"
+            aria-label={getText('f2vex9kx')}
             onClick={() => void onInfoTap()}
             style={plainIconButton}
           >

@@ -70,9 +70,9 @@ export function SendSMSWidget(_props: SendSMSWidgetProps) {
     }
     logFirebaseEvent('Button_alert_dialog');
     await showAlertDialog({
-      title: 'Check Your Messages!',
-      content: 'We texted the link to you.   Enjoy the app!',
-      actions: [{ label: 'Ok' }],
+      title: getText('8lf7ijnw'),
+      content: getText('mmf1nh7r'),
+      actions: [{ label: getText('wdqbiykm') }],
     });
     logFirebaseEvent('Button_clear_text_fields_pin_codes');
     phoneController.clear();

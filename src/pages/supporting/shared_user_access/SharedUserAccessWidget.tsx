@@ -35,7 +35,6 @@ const kAccentColor = '#D48C1B';
 const kErrorColor = '#E21C3D';
 const kSpinnerColor = '#FF9A00';
 const kRemovedColor = '#39A1D2';
-export const kLoadErrorText = 'There was an error loading shared users.';
 
 const doNothing = async () => {};
 
@@ -66,7 +65,7 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
   useEffect(() => {
     if (reply && !reply.succeeded) {
       showSnackBar({
-        content: kLoadErrorText,
+        content: getText('p3lbvc2n'),
         durationMs: 4000,
         backgroundColor: kErrorColor,
         textColor: theme.primaryText,
@@ -105,11 +104,11 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
     logFirebaseEvent('SHARED_USER_ACCESS_SlidableActionWidget_');
     logFirebaseEvent('SlidableActionWidget_alert_dialog');
     const confirmed = await showAlertDialog<boolean>({
-      title: 'Delete User Access',
-      content: 'Are you sure you want to remove access to this user?',
+      title: getText('isplh0lb'),
+      content: getText('gcvm3m2p'),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Yes, Remove Access', value: true },
+        { label: getText('ny5n3klk'), value: false },
+        { label: getText('howc1k5m'), value: true },
       ],
     });
     if (confirmed === true) {
@@ -123,7 +122,7 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
       if (response.succeeded) {
         logFirebaseEvent('SlidableActionWidget_show_snack_bar');
         showSnackBar({
-          content: 'Access Removed',
+          content: getText('a6tmdubl'),
           durationMs: 2000,
           backgroundColor: kRemovedColor,
           textColor: theme.primaryText,
@@ -232,7 +231,7 @@ export function SharedUserAccessWidget(_props: SharedUserAccessWidgetProps) {
                         <Person sx={{ fontSize: 34, color: theme.secondaryText }} />
                         <div style={{ minWidth: 0 }}>
                           <div style={{ ...theme.titleLarge, overflowWrap: 'anywhere' }}>
-                            {name === '' ? 'User Accepted' : name}
+                            {name === '' ? getText('gh9v502g') : name}
                           </div>
                           <div style={theme.labelMedium}>{getText('3284vxkn')}</div>
                         </div>

@@ -36,7 +36,6 @@ export interface UserShareResponseWidgetProps {
 const kAccentColor = '#D48C1B';
 const kErrorColor = '#E21C3D';
 const kSpinnerColor = '#FF9A00';
-export const kSendErrorText = 'There was an error sending the invite.';
 
 /** The invitations of a reply; none when it holds no list (a failed request too). */
 export function invitesOf(response: ApiCallResponse | undefined): UserInviteStruct[] {
@@ -80,7 +79,7 @@ export function UserShareResponseWidget({ shareId }: UserShareResponseWidgetProp
     if (!response.succeeded) {
       logFirebaseEvent('Button_show_snack_bar');
       showSnackBar({
-        content: kSendErrorText,
+        content: getText('9osdolax'),
         durationMs: 4000,
         backgroundColor: kErrorColor,
         textColor: theme.primaryText,
@@ -159,7 +158,7 @@ export function UserShareResponseWidget({ shareId }: UserShareResponseWidgetProp
           buttonSize={46}
           borderWidth={1}
           onPressed={onBackTap}
-          ariaLabel="Back"
+          ariaLabel={getText('84abjko7')}
         />
         <h1
           style={{
