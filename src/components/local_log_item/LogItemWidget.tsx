@@ -3,6 +3,7 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import { localizeDateText } from '../../quillon/utils/format';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { LogItemModel } from './LogItemModel';
@@ -26,10 +27,10 @@ export function LogItemWidget({ logReport, index }: LogItemWidgetProps) {
   useModel(LogItemModel);
   const redraw = useRedraw();
   const theme = useQuillonTheme();
-  const { getText } = useLocalizations();
+  const { getText, languageCode } = useLocalizations();
   useEffect(() => redraw(), [redraw]);
 
-  const date = logReport.dateFormatted ?? '';
+  const date = localizeDateText(logReport.dateFormatted ?? '', languageCode);
   const sap = logReport.sapCollected ?? '';
   const perTap = logReport.collectedPerTap ?? '';
   const level = logReport.level ?? '';

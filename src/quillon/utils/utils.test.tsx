@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  localizeDateText,
   FormatType,
   addToEnd,
   addToStart,
@@ -120,6 +121,20 @@ describe('formatting', () => {
     expect(dateTimeFormat('relative', new Date(Date.now() - 5 * 60000), 'en')).toBe(
       '5 minutes ago',
     );
+  });
+});
+
+describe('localizeDateText', () => {
+  it.each([
+    ['Thu, Apr 4', 'fr', 'jeu. 4 avr.'],
+    ['Feb 23, 2024', 'fr', '23 févr. 2024'],
+    ['Apr 14', 'fr', '14 avr.'],
+    ['Tuesday, March 5', 'fr', 'mardi 5 mars'],
+    ['Thu, Apr 4', 'en', 'Thu, Apr 4'],
+    ['Day 12', 'fr', 'Day 12'],
+    ['', 'fr', ''],
+  ])('%j in %s gives %j', (text, lang, shown) => {
+    expect(localizeDateText(text, lang)).toBe(shown);
   });
 });
 

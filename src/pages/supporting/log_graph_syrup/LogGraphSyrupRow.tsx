@@ -3,6 +3,7 @@ import DeleteForever from '@mui/icons-material/DeleteForever';
 import IconButton from '@mui/material/IconButton';
 import type { ReportsStruct } from '../../../backend/schema/structs/reports_struct';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import { localizeDateText } from '../../../quillon/utils/format';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 
 const kDeleteGrey = '#57636C';
@@ -16,7 +17,7 @@ export function LogGraphSyrupRow({
   onDeleteTap: () => void;
 }) {
   const theme = useQuillonTheme();
-  const { getText } = useLocalizations();
+  const { getText, languageCode } = useLocalizations();
   return (
     <div
       data-testid="log-graph-syrup-row"
@@ -25,7 +26,7 @@ export function LogGraphSyrupRow({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...theme.titleMedium, fontWeight: 700, ...oneLine }}>
-            {report.dateFormatted}
+            {localizeDateText(report.dateFormatted, languageCode)}
           </div>
           <div style={{ ...theme.bodySmall, color: theme.secondaryText, ...oneLine }}>
             {report.displayName}
