@@ -132,7 +132,8 @@ test.describe('in French at phone width', () => {
 
   test('the tab labels are French', async ({ page }) => {
     await openSignedIn(page);
-    await expect(tabBar(page).getByRole('button')).toHaveText([
+    const bar = page.getByRole('navigation', { name: 'Onglets' });
+    await expect(bar.getByRole('button')).toHaveText([
       'Journaux',
       'Runwise™',
       'Locale',

@@ -214,7 +214,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
         initialized
         // Wrapped: eleven levels do not fit one row of a phone, and a scrolled-off "10" went unseen.
         wrapped
-        ariaLabel={getText('nnvticr9')}
+        ariaLabel={getText('e15v8b2r')}
       />
       <FormDivider />
       <CommentsAndSubmit

@@ -10,6 +10,7 @@ import { WrapWithModel } from '../../../quillon/model/use_model';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { WindowedList } from '../../../quillon/widgets/windowed_list';
 import type { LogsModel } from './LogsModel';
+import { getText } from '../../../quillon/internationalization/internationalization';
 
 // A collection card with a comment line, the tallest common row (px).
 const kRowEstimate = 150;
@@ -92,7 +93,7 @@ export function LogList({ model, reports, reload }: LogListProps) {
   return (
     <WindowedList
       testId="log-list"
-      ariaLabel="Your Sap Logs"
+      ariaLabel={getText('jx7hq1mn')}
       items={reports}
       itemKey={(_, i) => keys[i]}
       estimateSize={kRowEstimate}

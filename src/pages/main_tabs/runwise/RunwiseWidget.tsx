@@ -78,7 +78,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const isShownPage = useIsShownPage();
   const router = useRouter();
   const theme = useQuillonTheme();
-  const { getText, languageCode } = useLocalizations();
+  const { getText } = useLocalizations();
   const isInactiveRootPage = useIsInactiveRootPage();
   const isPhone = useIsPhoneWidth();
   // Rebuilds whenever the user document changes; the cached request stays.
@@ -472,9 +472,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
                 <div
                   role="region"
                   tabIndex={0}
-                  aria-label={
-                    languageCode === 'fr' ? 'Prévisions heure par heure' : 'Hourly forecast'
-                  }
+                  aria-label={getText('tuuszg72')}
                   style={{
                     display: 'flex',
                     gap: 1,
