@@ -8,6 +8,7 @@ import type { ReportsStruct } from '../../backend/schema/structs/reports_struct'
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useRedraw } from '../../quillon/model/use_model';
 import { localizeDateText } from '../../quillon/utils/format';
+import { FitText } from '../../quillon/widgets/FitText';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { LogOptionMenuWidget } from '../log_option_menu/LogOptionMenuWidget';
 import { orDash } from './card_text';
@@ -124,26 +125,19 @@ export function FigureColumn({
   const theme = useQuillonTheme();
   return (
     <div data-testid={testId} style={{ flex, minWidth: 0 }}>
-      <div
-        style={{
-          ...theme.headlineSmall,
-          fontSize: 22,
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value}
-      </div>
+      {/* A figure keeps its unit and a caption its end: they shrink or wrap, never cut. */}
+      <FitText
+        text={value}
+        style={{ ...theme.headlineSmall, fontSize: 22, fontWeight: 600 }}
+        minFontSize={16}
+        overflow="wrap"
+      />
       <div
         style={{
           ...theme.bodySmall,
           fontSize: 12,
           color: theme.secondaryText,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'break-word',
           minHeight: '1.5em',
         }}
       >

@@ -101,9 +101,8 @@ export function TitleRow({ title, onClose }: { title: string; onClose: () => voi
           ...restyle(theme.headlineSmall, { fontSize: 22, fontWeight: 600 }),
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A long sugar-bush name wraps: the form must say which one the log is for.
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

@@ -33,6 +33,7 @@ import { useRouter, withoutNulls } from '../../../quillon/nav/router';
 import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
 import { setDarkModeSetting, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
+import { FitText } from '../../../quillon/widgets/FitText';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
@@ -367,16 +368,13 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
                     height={120}
                     style={{ borderRadius: 8, objectFit: 'contain' }}
                   />
-                  <div
-                    style={{
-                      ...theme.headlineMedium,
-                      maxWidth: '100%',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    {textAt(body, '$.data.runwise.current.weatherText')}
+                  <div style={{ maxWidth: '100%', minWidth: 0, width: '100%' }}>
+                    <FitText
+                      text={textAt(body, '$.data.runwise.current.weatherText')}
+                      style={{ ...theme.headlineMedium, textAlign: 'center' }}
+                      minFontSize={16}
+                      overflow="wrap"
+                    />
                   </div>
                 </div>
               </TapArea>
