@@ -10,7 +10,7 @@ import {
   dayFromToday,
   fakeLogCalls,
   logOf,
-  longDayLabel,
+  calendarDay,
   renderForm,
   type LogCalls,
 } from './forms_test_kit';
@@ -269,9 +269,7 @@ describe('ReportCollectionWidget controls', () => {
     let picker = await screen.findByTestId('report-date-picker');
     // Opens on the report date's month.
     expect(within(picker).getByText('March 2024')).toBeInTheDocument();
-    await user.click(
-      within(picker).getByRole('button', { name: longDayLabel(new Date(2024, 2, 5)) }),
-    );
+    await user.click(calendarDay(picker, new Date(2024, 2, 5)));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(field('report-date')).toHaveTextContent('Tuesday, March 5'));
     expect(logged).toContain('Container_date_time_picker');
@@ -295,19 +293,21 @@ describe('ReportCollectionWidget controls', () => {
     const picker = await screen.findByTestId('report-date-picker');
     const today = dayFromToday(0);
     const tomorrow = dayFromToday(1);
-    expect(within(picker).getByRole('button', { name: longDayLabel(today) })).toBeEnabled();
+    expect(calendarDay(picker, today)).toBeEnabled();
     if (tomorrow.getMonth() === today.getMonth())
-      expect(within(picker).getByRole('button', { name: longDayLabel(tomorrow) })).toBeDisabled();
+      expect(calendarDay(picker, tomorrow)).toBeDisabled();
     expect(within(picker).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    const monthTitle = new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(
-      today,
-    );
-    await user.click(within(picker).getByRole('button', { name: monthTitle }));
-    const years = within(picker).getAllByRole('option');
-    expect(years[0]).toHaveTextContent(String(today.getFullYear()));
-    expect(years[years.length - 1]).toHaveTextContent('1900');
-    await user.click(years[years.length - 1]);
-    expect(within(picker).getByRole('button', { name: 'Previous month' })).toBeEnabled();
+    // The year view runs from 1900 to this year.
+    await user.click(within(picker).getByRole('button', { name: /switch to year view/ }));
+    const years = within(picker).getAllByRole('radio');
+    expect(years[0]).toHaveTextContent('1900');
+    expect(years[years.length - 1]).toHaveTextContent(String(today.getFullYear()));
+    await user.click(years[0]);
+    expect(await within(picker).findByText(/1900/)).toBeInTheDocument();
+    // In 1900, January is as far back as it goes.
+    while (within(picker).queryByText('January 1900') === null)
+      await user.click(within(picker).getByRole('button', { name: 'Previous month' }));
+    expect(within(picker).getByRole('button', { name: 'Previous month' })).toBeDisabled();
   });
 });
 

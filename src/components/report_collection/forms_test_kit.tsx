@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react';
 // Shared set-up of the log forms' tests: the REST log calls replaced by recorders, a signed-in
 // user document in memory, and the form rendered beside the messenger.
 import { render } from '@testing-library/react';
@@ -59,11 +60,9 @@ export function dayFromToday(days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
-export function longDayLabel(d: Date): string {
-  return new Intl.DateTimeFormat('en', {
-    weekday: 'long',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  }).format(d);
+/** The calendar's cell of a day of the month it shows. */
+export function calendarDay(picker: HTMLElement, d: Date): HTMLElement {
+  return within(within(picker).getByRole('grid')).getByRole('gridcell', {
+    name: String(d.getDate()),
+  });
 }

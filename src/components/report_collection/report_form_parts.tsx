@@ -1,6 +1,6 @@
 // The frame and controls the three log forms share: the sheet column, the title row, the date
 // box, the text fields and the submit button's look; and how a form sheet is opened.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
@@ -25,7 +25,7 @@ import {
   type FocusNode,
   type TextController,
 } from '../../quillon/widgets/text_controller';
-import { dayOf, showReportDatePicker } from './date_picker';
+import { dayOf, preloadReportDatePicker, showReportDatePicker } from './date_picker';
 import { kEarliestLogDay } from './report_form_kit';
 import { fillText, getText } from '../../quillon/internationalization/internationalization';
 
@@ -40,6 +40,11 @@ export function ReportSheetFrame({
   children: ReactNode;
 }) {
   const theme = useQuillonTheme();
+  // The calendar is its own chunk: fetched while the producer fills the form, so the date tap
+  // opens it at once. A failed fetch is tried again at the tap.
+  useEffect(() => {
+    preloadReportDatePicker().catch(() => {});
+  }, []);
   return (
     <div
       style={{

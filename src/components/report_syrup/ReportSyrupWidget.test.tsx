@@ -7,7 +7,7 @@ import { reply, signInFake } from '../sugar_bushes/bushes_test_kit';
 import {
   fakeLogCalls,
   logOf,
-  longDayLabel,
+  calendarDay,
   renderForm,
   type LogCalls,
 } from '../report_collection/forms_test_kit';
@@ -114,8 +114,7 @@ describe('ReportSyrupWidget new log', () => {
     open({ reportDate: opened });
     await userEvent.click(field('report-date'));
     const picker = await screen.findByTestId('report-date-picker');
-    const day = (d: number) =>
-      within(picker).getByRole('button', { name: longDayLabel(new Date(2024, 2, d)) });
+    const day = (d: number) => calendarDay(picker, new Date(2024, 2, d));
     expect(day(20)).toBeEnabled();
     expect(day(21)).toBeDisabled();
     await userEvent.click(day(19));

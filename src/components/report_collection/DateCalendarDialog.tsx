@@ -1,0 +1,107 @@
+// The log forms' calendar: MUI X's DateCalendar (a grid with proper semantics and keyboard
+// moves) inside our dialog, in the app's language, between the form's two bounds. Loaded only
+// when a date box is tapped, so no page's own chunk carries it.
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { frFR as pickersFrench, enUS as pickersEnglish } from '@mui/x-date-pickers/locales';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
+import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
+import { readableOn } from '../../quillon/theme/contrast';
+import { kAccentColor } from '../sugar_bushes/look';
+import { dayOf, type DatePickerOptions } from './date_picker';
+
+const kTexts = {
+  en: { title: 'Select date', cancel: 'Cancel', ok: 'OK' },
+  fr: { title: 'Sélectionner une date', cancel: 'Annuler', ok: 'OK' },
+};
+
+function clampDay(day: Date, first: Date, last: Date): Date {
+  if (day < first) return first;
+  if (day > last) return last;
+  return day;
+}
+
+export function DateCalendarDialog({
+  options,
+  close,
+}: {
+  options: DatePickerOptions;
+  close: (day?: Date) => void;
+}) {
+  const theme = useQuillonTheme();
+  const lang = options.languageCode.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+  const texts = kTexts[lang];
+  const first = dayOf(options.firstDate);
+  const last = dayOf(options.lastDate) < first ? first : dayOf(options.lastDate);
+  const initial = Number.isNaN(options.initialDate.getTime())
+    ? last
+    : clampDay(dayOf(options.initialDate), first, last);
+  const [selected, setSelected] = useState(initial);
+  const onAccent = readableOn(kAccentColor, '#FFFFFF');
+  const headline = new Intl.DateTimeFormat(lang, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+  }).format(selected);
+  const localeText = (lang === 'fr' ? pickersFrench : pickersEnglish).components
+    .MuiLocalizationProvider.defaultProps.localeText;
+
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      // The week starts on the language's first day: Sunday in English, Monday in French.
+      adapterLocale={lang === 'fr' ? fr : enUS}
+      localeText={localeText}
+    >
+      <div
+        data-testid="report-date-picker"
+        style={{ width: 328, maxWidth: '100%', background: theme.secondaryBackground }}
+      >
+        <div style={{ background: kAccentColor, padding: '16px 24px' }}>
+          <h2 style={{ ...theme.labelMedium, color: onAccent, margin: 0 }}>{texts.title}</h2>
+          <div style={{ ...theme.headlineMedium, color: onAccent }} aria-live="polite">
+            {headline}
+          </div>
+        </div>
+        <DateCalendar
+          value={selected}
+          onChange={(day) => {
+            if (day) setSelected(dayOf(day));
+          }}
+          referenceDate={initial}
+          minDate={first}
+          maxDate={last}
+          views={['year', 'day']}
+          openTo="day"
+          sx={{
+            width: '100%',
+            '& .MuiPickersDay-root.Mui-selected, & .MuiPickersYear-yearButton.Mui-selected': {
+              backgroundColor: kAccentColor,
+              color: onAccent,
+            },
+            '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
+              backgroundColor: kAccentColor,
+            },
+            '& .MuiPickersDay-today:not(.Mui-selected)': { borderColor: theme.accentText },
+          }}
+        />
+        <div
+          style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 12px 12px' }}
+        >
+          <Button sx={{ color: theme.accentText }} onClick={() => close(undefined)}>
+            {texts.cancel}
+          </Button>
+          <Button sx={{ color: theme.accentText }} onClick={() => close(selected)}>
+            {texts.ok}
+          </Button>
+        </div>
+      </div>
+    </LocalizationProvider>
+  );
+}
+
+export default DateCalendarDialog;
