@@ -21,6 +21,8 @@ export interface VerifyPinCodeWidgetProps {
 }
 
 const kBrand = '#D48C1B';
+// The resend row: 20 above its 40-high button.
+const kResendRowHeight = 60;
 export const kPinLength = 6;
 
 /** Whole seconds of the minute, two digits: 30000 gives "30", 9500 "09". */
@@ -162,53 +164,62 @@ export function VerifyPinCodeWidget({ navigateToOnboarding }: VerifyPinCodeWidge
             cellSize={50}
             cornerRadius={12}
             borderWidth={2}
-            activeColor={kBrand}
+            activeColor={theme.accentText}
             inactiveColor={theme.secondaryText}
-            cursorColor={kBrand}
-            textStyle={{ ...theme.titleSmall, color: kBrand }}
+            cursorColor={theme.accentText}
+            textStyle={{ ...theme.titleSmall, color: theme.accentText }}
           />
         </div>
-        {counting ? (
-          <div
-            data-testid="resend-countdown"
-            style={{ marginTop: 10, display: 'flex', justifyContent: 'flex-end' }}
-          >
-            <span style={light}>{getText('aev6a4y8')}</span>
-            <QuillonTimer
-              initialTime={model.timerMilliseconds}
-              controller={model.timerController}
-              updateStateInterval={1000}
-              getDisplayTime={countdownText}
-              onChanged={(value, _displayTime, shouldUpdate) => {
-                model.timerMilliseconds = value;
-                if (shouldUpdate || value === 0) redraw();
-              }}
-              textStyle={light}
-            />
-            <span style={light}>{getText('6j2knyk9')}</span>
-          </div>
-        ) : (
-          <div
-            data-testid="resend-row"
-            style={{ marginTop: 20, display: 'flex', alignItems: 'center', gap: 10 }}
-          >
-            <span style={{ ...theme.bodyMedium }}>{getText('mcizqxua')}</span>
-            <QNButtonWidget
-              text={getText('7oyyaixn')}
-              onPressed={onResendTap}
-              showLoadingIndicator
-              options={{
-                height: 40,
-                contentPadding: { left: 24, right: 24 },
-                elevation: 3,
-                borderRadius: 8,
-                color: theme.primaryBackground,
-                textStyle: { ...theme.bodyMedium, fontSize: 13, fontWeight: 400, color: '#FFFFFF' },
-                borderSide: { color: kBrand, width: 1 },
-              }}
-            />
-          </div>
-        )}
+        {/* The countdown and the resend row share one box as high as the resend row, so
+            Confirm does not move down when Resend appears. */}
+        <div style={{ minHeight: kResendRowHeight }}>
+          {counting ? (
+            <div
+              data-testid="resend-countdown"
+              style={{ marginTop: 10, display: 'flex', justifyContent: 'flex-end' }}
+            >
+              <span style={light}>{getText('aev6a4y8')}</span>
+              <QuillonTimer
+                initialTime={model.timerMilliseconds}
+                controller={model.timerController}
+                updateStateInterval={1000}
+                getDisplayTime={countdownText}
+                onChanged={(value, _displayTime, shouldUpdate) => {
+                  model.timerMilliseconds = value;
+                  if (shouldUpdate || value === 0) redraw();
+                }}
+                textStyle={light}
+              />
+              <span style={light}>{getText('6j2knyk9')}</span>
+            </div>
+          ) : (
+            <div
+              data-testid="resend-row"
+              style={{ marginTop: 20, display: 'flex', alignItems: 'center', gap: 10 }}
+            >
+              <span style={{ ...theme.bodyMedium }}>{getText('mcizqxua')}</span>
+              <QNButtonWidget
+                text={getText('7oyyaixn')}
+                onPressed={onResendTap}
+                showLoadingIndicator
+                options={{
+                  height: 40,
+                  contentPadding: { left: 24, right: 24 },
+                  elevation: 3,
+                  borderRadius: 8,
+                  color: theme.primaryBackground,
+                  textStyle: {
+                    ...theme.bodyMedium,
+                    fontSize: 13,
+                    fontWeight: 400,
+                    color: '#FFFFFF',
+                  },
+                  borderSide: { color: theme.accentText, width: 1 },
+                }}
+              />
+            </div>
+          )}
+        </div>
         <div data-testid="pin-confirm" style={{ margin: '44px 0' }}>
           <QNButtonWidget
             text={getText('bkc4khoz')}

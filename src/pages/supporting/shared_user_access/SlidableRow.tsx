@@ -71,6 +71,9 @@ export function SlidableRow({
   };
 
   const offset = dragOffset ?? (open ? actionWidth() : 0);
+  // The action shows only while the row is slid: closed, its colour would show at the row's
+  // rounded corners. It hides once the row has slid back (still focusable meanwhile).
+  const shown = offset > 0;
   return (
     <div
       ref={box}
@@ -102,6 +105,8 @@ export function SlidableRow({
           gap: 4,
           cursor: 'pointer',
           padding: 0,
+          opacity: shown ? 1 : 0,
+          transition: shown ? 'none' : 'opacity 0s linear 200ms',
         }}
       >
         {action}
