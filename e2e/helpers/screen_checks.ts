@@ -68,6 +68,9 @@ export async function smallControls(page: Page): Promise<Finding[]> {
       }
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
+      // A control under a sheet or a menu's backdrop can't be tapped now: not this screen's.
+      const top = document.elementFromPoint(cx, cy);
+      if (!top || !(target.contains(top) || top.contains(target))) continue;
       const reach = min / 2 - 0.5;
       const points = [
         [cx - reach, cy],

@@ -72,7 +72,9 @@ export function LogCardFrame({
           style={{
             border: 'none',
             background: 'transparent',
-            padding: 5,
+            // 44 px to tap; the margin keeps the icon where it was.
+            padding: 7,
+            margin: -2,
             cursor: 'pointer',
             WebkitTapHighlightColor: 'transparent',
             lineHeight: 0,

@@ -19,6 +19,8 @@ const kTexts = {
   fr: { title: 'Sélectionner une date', cancel: 'Annuler', ok: 'OK' },
 };
 
+const kCell = 44;
+
 function clampDay(day: Date, first: Date, last: Date): Date {
   if (day < first) return first;
   if (day > last) return last;
@@ -79,14 +81,25 @@ export function DateCalendarDialog({
           openTo="day"
           sx={{
             width: '100%',
-            '& .MuiPickersDay-root.Mui-selected, & .MuiPickersYear-yearButton.Mui-selected': {
+            // 44 px days and years to tap, in a calendar as high as its six weeks.
+            height: 'auto',
+            maxHeight: 'none',
+            '& .MuiPickerDay-root, & .MuiDayCalendar-weekDayLabel': {
+              width: kCell,
+              height: kCell,
+              margin: 0,
+            },
+            '& .MuiDayCalendar-weekDayLabel': { height: 40 },
+            '& .MuiDayCalendar-slideTransition': { minHeight: kCell * 6 },
+            '& .MuiYearCalendar-button': { height: kCell },
+            '& .MuiPickerDay-root.Mui-selected, & .MuiYearCalendar-button.Mui-selected': {
               backgroundColor: kAccentColor,
               color: onAccent,
             },
-            '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
+            '& .MuiPickerDay-root.Mui-selected:hover, & .MuiPickerDay-root.Mui-selected:focus': {
               backgroundColor: kAccentColor,
             },
-            '& .MuiPickersDay-today:not(.Mui-selected)': { borderColor: theme.accentText },
+            '& .MuiPickerDay-today:not(.Mui-selected)': { borderColor: theme.accentText },
           }}
         />
         <div

@@ -71,7 +71,9 @@ export function SugarBushRow({ row, sharedLabel, onChoose, onOptions }: SugarBus
           style={{
             border: 'none',
             background: 'transparent',
-            padding: 5,
+            // 44 px to tap; the margin keeps the icon where it was.
+            padding: 7,
+            margin: -2,
             cursor: 'pointer',
             display: 'flex',
           }}

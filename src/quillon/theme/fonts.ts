@@ -15,3 +15,11 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
+
+// The sign-in screen's faces start loading with the app, during the splash, so its text is
+// not first laid out in a fallback font and then reflowed (a layout shift) when they arrive.
+if (typeof document !== 'undefined' && document.fonts?.load) {
+  for (const weight of [300, 400, 500, 600]) {
+    document.fonts.load(`${weight} 16px Poppins`).catch(() => {});
+  }
+}

@@ -297,10 +297,11 @@ export function LogsWidget(_props: LogsWidgetProps) {
               onClick={onSharedUsersTap}
               style={{
                 position: 'absolute',
-                right: 16,
+                // 5 of padding makes a 44 px target; the icon stays 16 from the edge.
+                right: 11,
                 border: 'none',
                 background: 'transparent',
-                padding: 0,
+                padding: 5,
                 cursor: 'pointer',
                 lineHeight: 0,
               }}

@@ -122,7 +122,7 @@ export function SeasonStatsBox({ model, response, reload, redraw, mounted }: Sea
             border: 'none',
             background: 'transparent',
             padding: '8px 0',
-            minHeight: 40,
+            minHeight: 44,
             cursor: 'pointer',
             textDecoration: 'underline',
             whiteSpace: 'nowrap',

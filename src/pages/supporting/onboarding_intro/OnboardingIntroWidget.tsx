@@ -41,10 +41,10 @@ function ExpandingDots(props: {
           aria-label={fillText(getText('mrk1cb66'), { number: i + 1 })}
           onClick={() => props.onDotTap(i)}
           style={{
-            // A 40 px target around the 8 px dot.
-            width: 40,
-            height: i === props.current ? 48 : 40,
-            margin: -16,
+            // A 44 px target around the 8 px dot.
+            width: 44,
+            height: i === props.current ? 52 : 44,
+            margin: -18,
             padding: 0,
             border: 'none',
             background: 'none',

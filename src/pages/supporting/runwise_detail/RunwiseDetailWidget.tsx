@@ -188,7 +188,15 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
       </header>
       <div
         data-testid="runwise-detail-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        // Focusable, so the page also scrolls with the keyboard.
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          outlineOffset: -2,
+        }}
       >
         <main
           style={{
