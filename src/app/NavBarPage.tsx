@@ -130,7 +130,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
                 color: theme.secondaryText,
                 minWidth: 0,
                 px: 0.5,
-                '&.Mui-selected': { color: theme.primary },
+                '&.Mui-selected': { color: theme.accentText },
               }}
             />
           ))}

@@ -29,7 +29,9 @@ export const kLightColours: ColourTable = {
   tertiary: 0xffee8b60,
   primaryText: 0xff101213,
   secondaryText: 0xff57636c,
-  primaryBackground: 0xffffffff,
+  // A light grey page, not white: on a white page the white cards, tiles and fields had no
+  // edge at all.
+  primaryBackground: 0xfff1f4f8,
   secondaryBackground: 0xffffffff,
   accent1: 0xff616161,
   accent3: 0xffe0e0e0,
@@ -81,10 +83,10 @@ export const kAccessNames = ['accentText', 'linkText', 'controlEdge', 'focusRing
 export type AccessName = (typeof kAccessNames)[number];
 
 export const kLightAccess: Record<AccessName, string> = {
-  accentText: '#9c6410',
+  accentText: '#93600f',
   linkText: '#616161',
   controlEdge: '#7d8790',
-  focusRing: '#9c6410',
+  focusRing: '#93600f',
 };
 
 export const kDarkAccess: Record<AccessName, string> = {

@@ -23,7 +23,8 @@ const kColours: [keyof LightModeTheme, string, string][] = [
   ['tertiary', 'FFEE8B60', 'FFEE8B60'],
   ['primaryText', 'FF101213', 'FFFFFFFF'],
   ['secondaryText', 'FF57636C', 'FF95A1AC'],
-  ['primaryBackground', 'FFFFFFFF', 'FF1A1F24'],
+  // Light: a grey page under the white cards (both white left the cards without an edge).
+  ['primaryBackground', 'FFF1F4F8', 'FF1A1F24'],
   ['secondaryBackground', 'FFFFFFFF', 'FF101213'],
   ['accent1', 'FF616161', 'FFEEEEEE'],
   ['accent3', 'FFE0E0E0', 'FF757575'],

@@ -41,12 +41,21 @@ const kRowBox: CSSProperties = {
 
 export function CountryPhoneRows(props: CountryPhoneRowsProps) {
   const theme = useQuillonTheme();
+  // On a light page the translucent white box alone has no visible edge.
+  const light = theme.brightness === 'light';
+  const rowBox: CSSProperties = light
+    ? {
+        ...kRowBox,
+        backgroundColor: theme.secondaryBackground,
+        border: `1px solid ${theme.controlEdge}`,
+      }
+    : kRowBox;
   const phoneText = useControllerText(props.phoneController);
   const body = theme.bodyMedium;
   const plainBody: CSSProperties = { ...body, fontWeight: 400 };
   return (
     <>
-      <div style={kRowBox} data-testid="country-row">
+      <div style={rowBox} data-testid="country-row">
         <FlagImage url={props.flagUrl} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <CountryAutocompleteField
@@ -63,7 +72,7 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
           />
         </div>
       </div>
-      <div style={kRowBox} data-testid="phone-row">
+      <div style={rowBox} data-testid="phone-row">
         <span style={{ ...plainBody, flex: 'none' }} data-testid="dial-code">
           {props.dialCode}
         </span>
@@ -72,7 +81,7 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
             width: 2,
             height: 30,
             flex: 'none',
-            backgroundColor: 'rgba(255, 255, 255, 0.3)',
+            backgroundColor: light ? theme.controlEdge : 'rgba(255, 255, 255, 0.3)',
           }}
         />
         <MaskedPhoneInput
@@ -92,7 +101,6 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
             minWidth: 0,
             height: '100%',
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             padding: 0,
           }}

@@ -64,7 +64,8 @@ export function LocationCard({
       <div
         style={{
           borderRadius: 18,
-          background: 'rgba(0, 0, 0, 0.25)',
+          // A quarter black darkens the dark card; on a white one it left the grey text unread.
+          background: theme.brightness === 'dark' ? 'rgba(0, 0, 0, 0.25)' : theme.primaryBackground,
           padding: 12,
           display: 'flex',
           flexDirection: 'column',

@@ -163,11 +163,13 @@ export function OnboardingIntroWidget(_props: OnboardingIntroWidgetProps) {
               onClick={onSkipTap}
               style={{
                 ...theme.bodyMedium,
-                color: 'rgba(255, 255, 255, 0.5)',
+                // Half-white reads on the dark page only; a light page takes the grey text.
+                color:
+                  theme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.5)' : theme.secondaryText,
                 background: 'none',
                 border: 'none',
                 padding: '0 8px',
-                minHeight: 40,
+                minHeight: 44,
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
               }}
