@@ -16,22 +16,15 @@ import { chromium } from '@playwright/test';
 import {
   appEnv,
   buildAndPreview,
+  CHROMIUM_FLAGS,
+  CHROMIUM_PATH,
   freePort,
   PROJECT_ID,
   root,
   ServiceError,
   startBackends,
 } from './services.mjs';
-
-const API_KEY = 'demo-api-key';
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+import { API_KEY, emulatorSession, laySession } from './emulator_session.mjs';
 
 // ---- the floor app -----------------------------------------------------------------------------
 
@@ -144,37 +137,6 @@ async function previewProcess(dir, port) {
 
 // ---- a signed-in producer ----------------------------------------------------------------------
 
-async function identity(authUrl, op, body) {
-  const res = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/${op}?key=${API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`${op}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** A fresh phone account signed in through the Auth emulator. */
-async function emulatorSession(authUrl) {
-  const phoneNumber = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  const { sessionInfo } = await identity(authUrl, 'accounts:sendVerificationCode', {
-    phoneNumber,
-    recaptchaToken: 'ignored',
-  });
-  const codes = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
-  const { verificationCodes } = await codes.json();
-  const code = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).pop().code;
-  const r = await identity(authUrl, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
-  return {
-    uid: r.localId,
-    phoneNumber,
-    idToken: r.idToken,
-    refreshToken: r.refreshToken,
-    expiresIn: Number(r.expiresIn),
-  };
-}
-
 async function withRetries(send, tries = 3) {
   for (let i = 1; ; i++) {
     const res = await send();
@@ -248,45 +210,7 @@ async function storeSession(port, origin, s, ready) {
     // Only once the SDK has settled on "no user" may the session go in; earlier, its own
     // start-up clears it again.
     await page.waitForTimeout(2500);
-    await page.evaluate(
-      ({ s, apiKey }) =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('firebaseLocalStorageDb', 1);
-          open.onupgradeneeded = () =>
-            open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
-            tx.objectStore('firebaseLocalStorage').put({
-              fbase_key: `firebase:authUser:${apiKey}:[DEFAULT]`,
-              value: {
-                uid: s.uid,
-                phoneNumber: s.phoneNumber,
-                emailVerified: false,
-                isAnonymous: false,
-                providerData: [
-                  { providerId: 'phone', uid: s.phoneNumber, phoneNumber: s.phoneNumber },
-                ],
-                stsTokenManager: {
-                  refreshToken: s.refreshToken,
-                  accessToken: s.idToken,
-                  expirationTime: Date.now() + s.expiresIn * 1000,
-                },
-                createdAt: String(Date.now()),
-                lastLoginAt: String(Date.now()),
-                apiKey,
-                appName: '[DEFAULT]',
-              },
-            });
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      { s, apiKey: API_KEY },
-    );
+    await page.evaluate(laySession, { s, apiKey: API_KEY });
     await page.goto(`${origin}/runwise`);
     await page.waitForSelector(ready, { timeout: 30000 });
     await page.close();
@@ -425,8 +349,8 @@ async function main(argv) {
     temp.push(profile);
     const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
     chrome = await chromeLauncher.launch({
-      chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      chromeFlags: [...CHROME_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
+      chromePath: CHROMIUM_PATH,
+      chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
       userDataDir: profile,
       logLevel: 'silent',
     });

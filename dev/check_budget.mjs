@@ -56,16 +56,8 @@ export function verdict({ js, wasm }, limitKib) {
  */
 export async function recordFirstVisit(url) {
   const { chromium, devices } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const { CHROMIUM_FLAGS, CHROMIUM_PATH } = await import('./services.mjs');
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_FLAGS });
   try {
     const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['Pixel 7'];
     const context = await browser.newContext({

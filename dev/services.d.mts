@@ -10,6 +10,8 @@ export interface Service {
 export const root: string;
 export const PROJECT_ID: string;
 export class ServiceError extends Error {}
+export const CHROMIUM_PATH: string;
+export const CHROMIUM_FLAGS: string[];
 export function freePort(): Promise<number>;
 export function portIsFree(port: number, host?: string): Promise<boolean>;
 export function appEnv(o: {

@@ -13,6 +13,16 @@ export const PROJECT_ID = 'demo-brixwell';
 
 export class ServiceError extends Error {}
 
+/** The machine's Chromium, and the flags every test and measurement runs it with. */
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 /** Resolves true when nothing listens on host:port. */
 export function portIsFree(port, host = '127.0.0.1') {
   return new Promise((resolve) => {

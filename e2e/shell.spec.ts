@@ -2,9 +2,8 @@
 // in English and French. The user is signed in through the Auth emulator and handed to the
 // app the way the SDK keeps a session (its IndexedDB store), so no screen is needed for it.
 import { expect, test, type Page } from '@playwright/test';
+import { API_KEY, emulatorSession, laySession } from '../dev/emulator_session.mjs';
 import { putUserDocument } from './helpers/firestore';
-
-const kApiKey = 'demo-api-key';
 
 function authUrl(): string {
   const url = process.env.E2E_AUTH_URL;
@@ -12,41 +11,9 @@ function authUrl(): string {
   return url;
 }
 
-async function identity(path: string, body: unknown) {
-  const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/${path}?key=${kApiKey}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`${path}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-async function emulatorSession() {
-  const phoneNumber = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  const { sessionInfo } = await identity('accounts:sendVerificationCode', {
-    phoneNumber,
-    recaptchaToken: 'ignored',
-  });
-  const codes = await fetch(`${authUrl()}/emulator/v1/projects/demo-brixwell/verificationCodes`);
-  const { verificationCodes } = (await codes.json()) as {
-    verificationCodes: { phoneNumber: string; code: string }[];
-  };
-  const code = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).pop()!.code;
-  const r = await identity('accounts:signInWithPhoneNumber', { sessionInfo, code });
-  return {
-    uid: r.localId as string,
-    phoneNumber,
-    idToken: r.idToken as string,
-    refreshToken: r.refreshToken as string,
-    expiresIn: Number(r.expiresIn),
-  };
-}
-
 /** Opens the app signed in, on "/" (the tab page). */
 async function openSignedIn(page: Page) {
-  const s = await emulatorSession();
+  const s = await emulatorSession(authUrl());
   // A producer with a current sugar bush, so the forecast tab opens no editor over the shell.
   await putUserDocument(s.uid, {
     uid: s.uid,
@@ -58,45 +25,7 @@ async function openSignedIn(page: Page) {
   // Only once the SDK has settled on "no user" (the splash has gone) may the session be laid
   // into its store; earlier, its own start-up would clear it again.
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20000 });
-  await page.evaluate(
-    ({ s, apiKey }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb', 1);
-        open.onupgradeneeded = () =>
-          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
-          tx.objectStore('firebaseLocalStorage').put({
-            fbase_key: `firebase:authUser:${apiKey}:[DEFAULT]`,
-            value: {
-              uid: s.uid,
-              phoneNumber: s.phoneNumber,
-              emailVerified: false,
-              isAnonymous: false,
-              providerData: [
-                { providerId: 'phone', uid: s.phoneNumber, phoneNumber: s.phoneNumber },
-              ],
-              stsTokenManager: {
-                refreshToken: s.refreshToken,
-                accessToken: s.idToken,
-                expirationTime: Date.now() + s.expiresIn * 1000,
-              },
-              createdAt: String(Date.now()),
-              lastLoginAt: String(Date.now()),
-              apiKey,
-              appName: '[DEFAULT]',
-            },
-          });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { s, apiKey: kApiKey },
-  );
+  await page.evaluate(laySession, { s, apiKey: API_KEY });
   await page.reload();
   await expect(page.getByTestId('nav-bar-page')).toBeVisible({ timeout: 20000 });
 }

@@ -1,0 +1,76 @@
+// A phone account signed in through the Auth emulator, and the way to hand it to a page as the
+// Firebase SDK keeps a session (its IndexedDB store), so that no sign-in screen is needed.
+import { PROJECT_ID } from './services.mjs';
+
+export const API_KEY = 'demo-api-key';
+
+async function identity(authUrl, op, body) {
+  const res = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/${op}?key=${API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`${op}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A fresh number in the fictional 555 range, signed in with the code the emulator texted. */
+export async function emulatorSession(authUrl) {
+  const phoneNumber = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const { sessionInfo } = await identity(authUrl, 'accounts:sendVerificationCode', {
+    phoneNumber,
+    recaptchaToken: 'ignored',
+  });
+  const codes = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+  const { verificationCodes } = await codes.json();
+  const code = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).pop().code;
+  const r = await identity(authUrl, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
+  return {
+    uid: r.localId,
+    phoneNumber,
+    idToken: r.idToken,
+    refreshToken: r.refreshToken,
+    expiresIn: Number(r.expiresIn),
+  };
+}
+
+/**
+ * Runs in the page (page.evaluate): lays the session into the SDK's store. Only once the SDK has
+ * settled on "no user" may it go in; earlier, the SDK's own start-up clears it again.
+ */
+export function laySession({ s, apiKey }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('firebaseLocalStorageDb', 1);
+    open.onupgradeneeded = () =>
+      open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
+      tx.objectStore('firebaseLocalStorage').put({
+        fbase_key: `firebase:authUser:${apiKey}:[DEFAULT]`,
+        value: {
+          uid: s.uid,
+          phoneNumber: s.phoneNumber,
+          emailVerified: false,
+          isAnonymous: false,
+          providerData: [{ providerId: 'phone', uid: s.phoneNumber, phoneNumber: s.phoneNumber }],
+          stsTokenManager: {
+            refreshToken: s.refreshToken,
+            accessToken: s.idToken,
+            expirationTime: Date.now() + s.expiresIn * 1000,
+          },
+          createdAt: String(Date.now()),
+          lastLoginAt: String(Date.now()),
+          apiKey,
+          appName: '[DEFAULT]',
+        },
+      });
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
