@@ -14,6 +14,9 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_APP_URL,
     trace: 'retain-on-failure',
+    // The app's worker serves the page from its cache and hides its requests from page.route;
+    // journeys that need it (push messages, offline) allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: CHROMIUM_PATH,
       args: CHROMIUM_FLAGS,

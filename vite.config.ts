@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import path from 'node:path';
 
 // sqlite-wasm fetches its binary by this plain name.
@@ -73,8 +74,28 @@ function signInChunks() {
   };
 }
 
+// The build's service worker: every file of the build precached, with the messaging worker
+// inside. The app registers it itself once it is idle (src/app/app_worker.ts); the dev server has
+// none, and registers the messaging worker alone.
+const appWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/service_worker',
+  filename: 'firebase-messaging-sw.ts',
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    rollupFormat: 'iife',
+    globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,json,webmanifest}'],
+    // The imported messaging script is the worker's own; the build manifest is for tools.
+    globIgnores: ['messaging-worker.js', '.vite/**', '**/*.map'],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    // Only hashed names may skip the revision: sqlite3.wasm and public/ files keep their names.
+    dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appWorker],
   resolve: {
     alias: [
       // Only Firestore's pipeline functions use this regular-expression engine; the app has none.

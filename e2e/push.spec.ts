@@ -2,6 +2,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { messagingWorker, phoneFor, pushPayload, signIn, tapMessage } from './push_helpers';
 
+test.use({ serviceWorkers: 'allow' });
+
 async function openSignedIn(page: Page, phone: string) {
   await page.goto('/');
   await signIn(page, phone);

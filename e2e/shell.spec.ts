@@ -2,33 +2,7 @@
 // in English and French. The user is signed in through the Auth emulator and handed to the
 // app the way the SDK keeps a session (its IndexedDB store), so no screen is needed for it.
 import { expect, test, type Page } from '@playwright/test';
-import { API_KEY, emulatorSession, laySession } from '../dev/emulator_session.mjs';
-import { putUserDocument } from './helpers/firestore';
-
-function authUrl(): string {
-  const url = process.env.E2E_AUTH_URL;
-  if (!url) throw new Error('E2E_AUTH_URL is not set: run through the Playwright global setup.');
-  return url;
-}
-
-/** Opens the app signed in, on "/" (the tab page). */
-async function openSignedIn(page: Page) {
-  const s = await emulatorSession(authUrl());
-  // A producer with a current sugar bush, so the forecast tab opens no editor over the shell.
-  await putUserDocument(s.uid, {
-    uid: s.uid,
-    phone_number: s.phoneNumber,
-    unit: 'Imperial',
-    currentLocation: { displayName: 'Shell Test Bush', id: 'loc_shell' },
-  });
-  await page.goto('/');
-  // Only once the SDK has settled on "no user" (the splash has gone) may the session be laid
-  // into its store; earlier, its own start-up would clear it again.
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20000 });
-  await page.evaluate(laySession, { s, apiKey: API_KEY });
-  await page.reload();
-  await expect(page.getByTestId('nav-bar-page')).toBeVisible({ timeout: 20000 });
-}
+import { openSignedIn } from './helpers/session';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });

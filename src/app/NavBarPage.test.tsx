@@ -21,11 +21,13 @@ vi.mock('../pages/main_tabs/profile/ProfileWidget', () => tabStub('ProfileWidget
 
 // What a stand-in tab does once it is shown (a tab that opens a sheet by itself).
 const onShown = vi.hoisted(() => new Map<string, () => void>());
+const broken = vi.hoisted(() => new Set<string>());
 
 async function tabStub(name: string, row: number) {
   const { SideNavWidget } = await import('../components/side_nav/SideNavWidget');
   const Page = () => {
     useEffect(() => onShown.get(name)?.(), []);
+    if (broken.has(name)) throw new Error(`${name} exploded`);
     return (
       <div data-testid={`placeholder-${name}`}>
         <SideNavWidget selectedNav={row} />
@@ -71,6 +73,7 @@ const selected = () => tabs().querySelector('.Mui-selected')?.textContent;
 describe('NavBarPage', () => {
   beforeEach(() => {
     logged.length = 0;
+    broken.clear();
     setWidth(400);
   });
 
@@ -156,5 +159,23 @@ describe('NavBarPage', () => {
       resetMessenger();
       setPageStack([]);
     });
+  });
+
+  it('keeps the bar when a tab fails, and the side panel on wide screens; another tab still opens', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    broken.add('IntelWidget');
+    show('Intel');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(selected()).toBe('Intel');
+    setWidth(800);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Intel' })).toHaveAttribute(
+      'data-highlighted',
+      'true',
+    );
+    setWidth(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Local' }));
+    expect(await screen.findByTestId('placeholder-LocalWidget')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

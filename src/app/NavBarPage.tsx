@@ -1,6 +1,6 @@
 // The tab page: one of the five main pages, with a bottom tab bar on phone-width screens.
 // Wider screens hide the bar; the pages show the side panel instead.
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import AutoGraphSharp from '@mui/icons-material/AutoGraphSharp';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import LocationPin from '@mui/icons-material/LocationPin';
@@ -13,6 +13,10 @@ import { useLocalizations } from '../quillon/internationalization/internationali
 import { OverlayOwnerPart, useRefuseSystemBack } from '../quillon/nav/page_overlays';
 import { useQuillonTheme } from '../quillon/theme/quillon_theme';
 import { useResponsiveVisibility } from '../quillon/utils/responsive';
+import { QuietPlaceholder, retryingLazy } from '../quillon/widgets/retrying_lazy';
+import { SideNavWidget } from '../components/side_nav/SideNavWidget';
+import { registerAppWorkerWhenIdle } from '../backend/push_notifications/app_idle';
+import { PageErrorBoundary, PageErrorFallback } from './PageErrorBoundary';
 
 export interface NavBarPageProps {
   /** The key of the tab shown first ("Runwise" unless given). */
@@ -26,39 +30,69 @@ interface Tab {
   Page: ComponentType;
   labelKey: string;
   Icon: ComponentType<SvgIconProps>;
+  /** Around the tab's stand-ins (code on the way or not fetched, or the page failed). */
+  Frame: ComponentType<{ children: ReactNode }>;
+}
+
+/**
+ * What stays of a tab whose page is not there: on wide screens the side panel that the page
+ * would show (row `nav`), so the other tabs stay in reach as the bottom bar keeps them on phones.
+ */
+function tabFrame(nav: number) {
+  return function TabFrame({ children }: { children: ReactNode }) {
+    return (
+      <div style={{ display: 'flex', height: '100%', minHeight: '100%' }}>
+        <SideNavWidget selectedNav={nav} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </div>
+      </div>
+    );
+  };
+}
+
+function tab(
+  key: string,
+  load: () => Promise<{ default: ComponentType }>,
+  labelKey: string,
+  Icon: ComponentType<SvgIconProps>,
+  nav: number,
+): Tab {
+  const Frame = tabFrame(nav);
+  return { key, Page: retryingLazy(load, { frame: Frame }), labelKey, Icon, Frame };
+}
+
+/** A tab's own boundary (keyed by the tab): its notice keeps the tab's frame around it. */
+class TabErrorBoundary extends PageErrorBoundary {
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const Frame = kTabs.find((t) => t.key === this.props.resetKey)?.Frame ?? Fragment;
+    return (
+      <Frame>
+        <PageErrorFallback />
+      </Frame>
+    );
+  }
 }
 
 export const kTabs: readonly Tab[] = [
-  {
-    key: 'Logs',
-    Page: lazy(() => import('../pages/main_tabs/logs/LogsWidget')),
-    labelKey: 'f2kn0wr5',
-    Icon: AutoGraphSharp,
-  },
-  {
-    key: 'Runwise',
-    Page: lazy(() => import('../pages/main_tabs/runwise/RunwiseWidget')),
-    labelKey: '968qadnh',
-    Icon: WaterDropOutlined,
-  },
-  {
-    key: 'Local',
-    Page: lazy(() => import('../pages/main_tabs/local/LocalWidget')),
-    labelKey: 'zckcupma',
-    Icon: LocationPin,
-  },
-  {
-    key: 'Intel',
-    Page: lazy(() => import('../pages/main_tabs/intel/IntelWidget')),
-    labelKey: 'fuxrrfsf',
-    Icon: LightbulbOutlined,
-  },
-  {
-    key: 'Profile',
-    Page: lazy(() => import('../pages/main_tabs/profile/ProfileWidget')),
-    labelKey: 'boqfe9gp',
-    Icon: Person,
-  },
+  tab('Logs', () => import('../pages/main_tabs/logs/LogsWidget'), 'f2kn0wr5', AutoGraphSharp, 1),
+  tab(
+    'Runwise',
+    () => import('../pages/main_tabs/runwise/RunwiseWidget'),
+    '968qadnh',
+    WaterDropOutlined,
+    2,
+  ),
+  tab('Local', () => import('../pages/main_tabs/local/LocalWidget'), 'zckcupma', LocationPin, 3),
+  tab(
+    'Intel',
+    () => import('../pages/main_tabs/intel/IntelWidget'),
+    'fuxrrfsf',
+    LightbulbOutlined,
+    4,
+  ),
+  tab('Profile', () => import('../pages/main_tabs/profile/ProfileWidget'), 'boqfe9gp', Person, 5),
 ];
 
 export const kDefaultTab = 'Runwise';
@@ -75,6 +109,10 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
     tabletLandscape: false,
     desktop: false,
   });
+
+  // Once the app is in use, its worker keeps every screen at hand offline; a signed-out visit
+  // (the sign-in page) fetches none of it.
+  useEffect(registerAppWorkerWhenIdle, []);
 
   const index = kTabs.findIndex((t) => t.key === currentPageName);
   const tab = kTabs[index];
@@ -96,9 +134,12 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
         style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
       >
         {/* Keyed by tab, so leaving a tab unmounts its page and returning builds it anew; what
-            a tab opens over the page is its own and goes with it. */}
+            a tab opens over the page is its own and goes with it. Each tab fails on its own: the
+            bar (or the side panel) stays to reach the others. */}
         <OverlayOwnerPart key={part} name={part}>
-          <Suspense fallback={null}>{body}</Suspense>
+          <TabErrorBoundary resetKey={tab?.key}>
+            <Suspense fallback={<QuietPlaceholder />}>{body}</Suspense>
+          </TabErrorBoundary>
         </OverlayOwnerPart>
       </div>
       {showBar && (

@@ -16,7 +16,7 @@ interface State {
 }
 
 // A plain link: it reloads the app at "/", which also leaves whatever state broke the page.
-function PageErrorFallback() {
+export function PageErrorFallback() {
   return (
     <div
       role="alert"

@@ -3,9 +3,16 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { loadTranslations } from '../quillon/internationalization/internationalization';
 import type { NavBarPageProps } from './NavBarPage';
 
+// The loader that tries a page's code again when it could not be fetched (offline) is a chunk of
+// its own, fetched with the first page past sign-in: the sign-in page's first visit carries none
+// of it. It is cached then, and by the app's worker.
+const retrying = () => import('../quillon/widgets/retrying_lazy');
+
 // Pages other than sign-in need the whole translation table; it loads beside the page.
 function withTexts<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  return lazy(() => Promise.all([load(), loadTranslations()]).then(([page]) => page));
+  return lazy(() =>
+    retrying().then((m) => ({ default: m.retryingLazy(load, { alongside: loadTranslations }) })),
+  );
 }
 
 const tabPages: Record<string, () => Promise<{ default: ComponentType }>> = {

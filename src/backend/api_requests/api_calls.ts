@@ -2,6 +2,8 @@
 // An optional argument that is left out takes its default; one given as null or undefined is
 // sent as "null" (absent), as the API expects.
 import { settings } from '../../config/settings';
+import { DailyRunwiseStruct } from '../schema/structs/daily_runwise_struct';
+import { HourlyRunwiseStruct } from '../schema/structs/hourly_runwise_struct';
 import { LocationsStruct } from '../schema/structs/locations_struct';
 import { ReportsStruct } from '../schema/structs/reports_struct';
 import { UserInviteStruct } from '../schema/structs/user_invite_struct';
@@ -72,6 +74,16 @@ function rawList(reply: Reply, path: string): unknown[] | undefined {
   return Array.isArray(v) ? v : undefined;
 }
 
+/** One item of a list that its screen reads itself: a member of the wrong kind makes it absent. */
+function itemOrAbsent<T>(read: () => T | undefined, getter: string): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    report(getter, e);
+    return undefined;
+  }
+}
+
 interface ListRead<T> {
   items: T[] | undefined;
   /** some item had the wrong kind and was dropped */
@@ -133,6 +145,14 @@ export class GetRunwiseCall {
   }
   static daily(r: Reply): unknown[] | undefined {
     return rawList(r, '$.data.runwise.daily');
+  }
+  /** The typed part of an item of `daily`. */
+  static dailyItem(item: unknown): DailyRunwiseStruct | undefined {
+    return itemOrAbsent(() => DailyRunwiseStruct.maybeFromMap(item), 'GetRunwiseCall.dailyItem');
+  }
+  /** The typed part of an item of `hourly`. */
+  static hourlyItem(item: unknown): HourlyRunwiseStruct | undefined {
+    return itemOrAbsent(() => HourlyRunwiseStruct.maybeFromMap(item), 'GetRunwiseCall.hourlyItem');
   }
   static canBeReported(r: Reply): boolean | undefined {
     return scalar(r, '$.data.location.canBeReported', 'bool', 'GetRunwiseCall.canBeReported');
@@ -212,6 +232,10 @@ export class GetLocalCall {
   }
   static locationList(r: Reply): unknown[] | undefined {
     return rawList(r, '$.data.locations');
+  }
+  /** An item of `locationList` as a location. */
+  static locationItem(item: unknown): LocationsStruct | undefined {
+    return itemOrAbsent(() => LocationsStruct.maybeFromMap(item), 'GetLocalCall.locationItem');
   }
 }
 

@@ -1,6 +1,6 @@
 // Push messaging as the rest of the app sees it. On the web the Firebase SDK supplies the
-// permission and the token; our service worker (public/firebase-messaging-sw.js) shows messages
-// and hands a tapped one to the page.
+// permission and the token; the app's service worker (app_worker.ts, with the messaging part in
+// public/messaging-worker.js) shows messages and hands a tapped one to the page.
 import { Observable, Subject, filter, fromEvent, map, merge } from 'rxjs';
 import { settings } from '../../config/settings';
 import { firebaseApp } from '../firebase/firebase_app';
@@ -31,8 +31,6 @@ export interface MessagingService {
 }
 
 /** Names shared with the service worker. */
-export const SW_PATH = `${import.meta.env.BASE_URL}firebase-messaging-sw.js`;
-export const SW_SCOPE = `${import.meta.env.BASE_URL}firebase-cloud-messaging-push-scope`;
 export const LAUNCH_CACHE = 'brixwell-push';
 export const LAUNCH_KEY = '/__launch-message';
 export const OPENED_KIND = 'brixwell:push-opened';
@@ -49,12 +47,6 @@ let supportedPromise: Promise<boolean> | undefined;
 export function pushSupported(): Promise<boolean> {
   supportedPromise ??= browserSupportsPush();
   return supportedPromise;
-}
-
-let registrationPromise: Promise<ServiceWorkerRegistration> | undefined;
-function workerRegistration(): Promise<ServiceWorkerRegistration> {
-  registrationPromise ??= navigator.serviceWorker.register(SW_PATH, { scope: SW_SCOPE });
-  return registrationPromise;
 }
 
 /** Reads a well-formed message from what the worker posted or stored. */
@@ -78,8 +70,6 @@ export function toRemoteMessage(raw: unknown): RemoteMessage | null {
 
 async function takeLaunchMessage(): Promise<RemoteMessage | null> {
   if (!(await pushSupported()) || typeof caches === 'undefined') return null;
-  // Registering here keeps the worker in place for the taps to come.
-  void workerRegistration().catch((e: unknown) => console.error('Error: ', e));
   const cache = await caches.open(LAUNCH_CACHE);
   const hit = await cache.match(LAUNCH_KEY);
   if (!hit) return null;
@@ -119,9 +109,10 @@ function createWebMessagingService(): MessagingService {
     async getToken() {
       if (!(await pushSupported())) return null;
       const sdk = await import('firebase/messaging');
+      const { appWorkerRegistration } = await import('./app_worker');
       return sdk.getToken(sdk.getMessaging(firebaseApp()), {
         vapidKey: settings.fcmVapidKey || undefined,
-        serviceWorkerRegistration: await workerRegistration(),
+        serviceWorkerRegistration: await appWorkerRegistration(),
       });
     },
     onTokenRefresh: devTokenRefresh.asObservable(),

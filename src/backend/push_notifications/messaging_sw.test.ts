@@ -1,5 +1,5 @@
-// The messaging worker (public/firebase-messaging-sw.js), run in a fake worker global.
-import source from '../../../public/firebase-messaging-sw.js?raw';
+// The messaging worker (public/messaging-worker.js), run in a fake worker global.
+import source from '../../../public/messaging-worker.js?raw';
 import { describe, expect, it, vi } from 'vitest';
 import { LAUNCH_CACHE, LAUNCH_KEY, LINK_KIND, OPENED_KIND } from './messaging_service';
 

@@ -1,5 +1,6 @@
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestCompleter, waitForApiRequestCompleted } from './api_request';
+import { ApiRequestCompleter, useApiRequest, waitForApiRequestCompleted } from './api_request';
 import { QuillonModel } from './quillon_model';
 
 class Model extends QuillonModel {
@@ -30,5 +31,27 @@ describe('waitForApiRequestCompleted', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(done).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useApiRequest', () => {
+  it('asks once, then again when the browser is back online, keeping the reply meanwhile', async () => {
+    const model = new Model();
+    let answer!: (reply: string) => void;
+    const fresh = new Promise<string>((r) => (answer = r));
+    const answers = [Promise.resolve('failed offline'), fresh];
+    const issue = vi.fn(() => answers.shift()!);
+    const { result } = renderHook(() => useApiRequest(model, issue));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(result.current.data).toBe('failed offline');
+
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(issue).toHaveBeenCalledTimes(2);
+    expect(result.current.data).toBe('failed offline');
+    await act(async () => answer('fresh'));
+    expect(result.current.data).toBe('fresh');
+    expect(issue).toHaveBeenCalledTimes(2);
   });
 });

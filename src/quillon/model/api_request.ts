@@ -60,7 +60,9 @@ export interface ApiRequestState<T> {
 /**
  * Issues the model's request once, from an effect, whenever the model holds none (at opening
  * and after a reload dropped it), and follows the reply of the request currently held. While
- * `ready` is false (the request's inputs have not arrived yet) nothing is issued.
+ * `ready` is false (the request's inputs have not arrived yet) nothing is issued. When the
+ * browser comes back online the request is dropped and issued anew, as a pull to refresh does,
+ * so a page whose reply failed offline recovers by itself.
  */
 export function useApiRequest<T>(
   model: ApiRequestModel<T>,
@@ -70,6 +72,17 @@ export function useApiRequest<T>(
   const [state, setState] = useState<ApiRequestState<T>>({ data: undefined, hasData: false });
   const followed = useRef<ApiRequestCompleter<T> | undefined>(undefined);
   const mounted = useMounted();
+  const [, setOnlineCount] = useState(0);
+
+  useEffect(() => {
+    const onOnline = () => {
+      if (model.isDisposed) return;
+      model.apiRequestCompleter = undefined;
+      setOnlineCount((n) => n + 1);
+    };
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [model]);
 
   useEffect(() => {
     if (model.isDisposed || !ready) return;

@@ -1,7 +1,6 @@
 // What the Local tab asks for and how it reads the reply.
 import { GetLocalCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { LocationsStruct } from '../../../backend/schema/structs/locations_struct';
 import type { ReportsStruct } from '../../../backend/schema/structs/reports_struct';
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import {
@@ -50,20 +49,11 @@ export interface NearbyCard {
   reports: ReportsStruct[];
 }
 
-function asLocation(item: unknown): LocationsStruct | undefined {
-  try {
-    return LocationsStruct.maybeFromMap(item);
-  } catch (e) {
-    console.error('A nearby location of the wrong shape was shown empty:', e);
-    return undefined;
-  }
-}
-
 /** One card per item of the reply's location list, in list order. */
 export function nearbyCards(reply: ApiCallResponse | undefined): NearbyCard[] {
   const items = (reply && GetLocalCall.locationList(reply)) ?? [];
   return items.map((item) => {
-    const loc = asLocation(item);
+    const loc = GetLocalCall.locationItem(item);
     const orDash = (t: string | undefined) => (t ? t : '-');
     return {
       title: maybeHandleOverflow(orDash(loc?.locationPhrase)),

@@ -1,8 +1,6 @@
 // Reading the forecast reply: every value the tab shows comes from it by path, as text.
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { GetRunwiseCall } from '../../../backend/api_requests/api_calls';
-import { DailyRunwiseStruct } from '../../../backend/schema/structs/daily_runwise_struct';
-import { HourlyRunwiseStruct } from '../../../backend/schema/structs/hourly_runwise_struct';
 import type { DayItemWidgetProps } from '../../../components/runwise_day_item/DayItemWidget';
 import type { HourlyWeatherWidgetProps } from '../../../components/hourly_weather/HourlyWeatherWidget';
 import { getJsonField } from '../../../quillon/utils/json_path';
@@ -31,7 +29,7 @@ export function dayItemProps(day: unknown): DayItemWidgetProps {
     ratingIcon: textAt(day, '$.rating.icon'),
     maxTempF: wholeNumberAt(day, '$.maxTempF'),
     minTempF: wholeNumberAt(day, '$.minTempF'),
-    pop: DailyRunwiseStruct.maybeFromMap(day)?.pop ?? 0,
+    pop: GetRunwiseCall.dailyItem(day)?.pop ?? 0,
     timeString2: textAt(day, '$.timeString2'),
   };
 }
@@ -41,7 +39,7 @@ export function hourProps(hour: unknown): HourlyWeatherWidgetProps {
     time: textAt(hour, '$.time'),
     temp: textAt(hour, '$.temp'),
     weatherUrl: textAt(hour, '$.weatherUrl'),
-    pop: HourlyRunwiseStruct.maybeFromMap(hour)?.pop ?? 0,
+    pop: GetRunwiseCall.hourlyItem(hour)?.pop ?? 0,
   };
 }
 

@@ -1,8 +1,8 @@
 /* global self, caches, Response */
 // Brixwell's messaging worker: shows push messages that arrive while no window of the app is in
-// view, and hands a tapped one to the app. A plain script at the address the messaging SDK expects,
-// so the dev server and the build serve it alike. Names shared with the page live in
-// src/backend/push_notifications/messaging_service.ts.
+// view, and hands a tapped one to the app. A plain script, so the dev server registers it as it
+// stands; the build's worker (src/service_worker/) imports it beside the offline cache. Names
+// shared with the page live in src/backend/push_notifications/messaging_service.ts.
 
 const LAUNCH_CACHE = 'brixwell-push';
 const LAUNCH_KEY = '/__launch-message';
