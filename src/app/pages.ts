@@ -30,7 +30,10 @@ const LazyNavBarPage = withTexts(() => import('./NavBarPage'));
  * after it, so the tab's first request (the forecast, on the default tab) is not held back.
  */
 export function NavBarPage(props: NavBarPageProps) {
-  // The tab page's default tab is "Runwise".
+  // The tab page's default tab is "Runwise". Not while offline: a failed fetch would stick.
+  if (navigator.onLine === false && !navigator.serviceWorker?.controller) {
+    return createElement(LazyNavBarPage, props);
+  }
   tabPages[props.initialPage ?? 'Runwise']?.().catch(() => {
     // The tab's own render loads it again.
   });

@@ -33,4 +33,19 @@ describe('a sheet loaded on its first opening', () => {
     expect(show).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
+
+  it('offline, tries no fetch (its failure would stick) and loads once back online', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const show = vi.fn(async () => {});
+    const load = vi.fn(() => Promise.resolve(show));
+    const open = lazySheet(load);
+    await open(undefined, () => true);
+    expect(load).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    await open(undefined, () => true);
+    expect(show).toHaveBeenCalledTimes(1);
+    online.mockRestore();
+    error.mockRestore();
+  });
 });

@@ -1,5 +1,6 @@
 // Sheets and dialogs that a page opens only on a tap load their code with the first opening, so
 // it is not on the page's way to its first request.
+import { nothingToFetchFrom } from './retrying_lazy';
 
 /**
  * An opener for a sheet whose show function comes from `load` (a dynamic import). The sheet
@@ -9,6 +10,12 @@
 export function lazySheet<O>(load: () => Promise<(options: O) => Promise<void>>) {
   return async (options: O, stillShown: () => boolean): Promise<void> => {
     let show: (options: O) => Promise<void>;
+    // Offline, the fetch is not even tried: the browser would keep its failure, and the sheet
+    // could not open once the network is back.
+    if (nothingToFetchFrom()) {
+      console.error('A sheet could not be loaded: the browser is offline');
+      return;
+    }
     try {
       show = await load();
     } catch (e) {

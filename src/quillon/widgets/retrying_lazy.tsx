@@ -29,7 +29,7 @@ const kLoading = { kind: 'loading' } as const;
 
 /** Offline with no service worker to answer from its cache: a fetch can only fail, and the
  * browser would keep that failure for the page's life. */
-function nothingToFetchFrom(): boolean {
+export function nothingToFetchFrom(): boolean {
   return navigator.onLine === false && !navigator.serviceWorker?.controller;
 }
 
@@ -63,7 +63,7 @@ function lazyEntry<P>(
   let status: LazyStatus<P> = kLoading;
   let pending: Promise<void> | undefined;
   const listeners = new Set<() => void>();
-  // A fetch that failed although the browser was online: the next try asks under a new address.
+  // The error of a fetch that failed: the next try asks under a new address.
   let lastError: unknown;
   let attempts = 0;
   let onlineFailures = 0;
@@ -92,8 +92,9 @@ function lazyEntry<P>(
       set({ kind: 'loaded', Component: page.default });
     } catch (e) {
       const nowOffline = offline || navigator.onLine === false;
+      // A fetch that was made and failed sticks, whoever made it: the next try asks anew.
+      if (!offline) lastError = e;
       if (!nowOffline) {
-        lastError = e;
         onlineFailures += 1;
         console.error('A screen could not be loaded:', e);
       }
