@@ -34,16 +34,37 @@ export function FitText({
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
+    // Every read of a width after a change of the style lays the page out again (in the middle
+    // of a draw, for every text): the style is written only when it differs, and the size is
+    // first guessed from how far the text overflows, then stepped down.
+    const setStyle = (name: 'whiteSpace' | 'fontSize', value: string) => {
+      if (el.style[name] !== value) el.style[name] = value;
+    };
     let s = base;
-    el.style.whiteSpace = 'nowrap';
-    el.style.fontSize = `${s}px`;
+    setStyle('whiteSpace', 'nowrap');
+    setStyle('fontSize', `${s}px`);
+    const room = el.clientWidth;
+    const needed = el.scrollWidth;
+    if (needed > room && room > 0) {
+      s = Math.max(minFontSize, Math.floor((base * room) / needed));
+      setStyle('fontSize', `${s}px`);
+      // The guess may be a size too small: the largest size that fits is kept.
+      while (s < base && el.scrollWidth <= el.clientWidth) {
+        setStyle('fontSize', `${s + 1}px`);
+        if (el.scrollWidth > el.clientWidth) {
+          setStyle('fontSize', `${s}px`);
+          break;
+        }
+        s += 1;
+      }
+    }
     while (s > minFontSize && el.scrollWidth > el.clientWidth) {
       s = Math.max(minFontSize, s - 1);
-      el.style.fontSize = `${s}px`;
+      setStyle('fontSize', `${s}px`);
     }
     const wrap = overflow === 'wrap' && el.scrollWidth > el.clientWidth;
-    el.style.whiteSpace = wrap ? 'normal' : 'nowrap';
-    setFit({ size: s, wrap });
+    setStyle('whiteSpace', wrap ? 'normal' : 'nowrap');
+    setFit((old) => (old.size === s && old.wrap === wrap ? old : { size: s, wrap }));
   }, [base, minFontSize, overflow]);
 
   useLayoutEffect(() => {
