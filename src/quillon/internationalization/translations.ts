@@ -141,7 +141,7 @@ const kFeatureRequestPage: TranslationMap = {
   // The send's reply never came: the feedback may be in, and there is no way to look.
   mq4sent8: {
     en: 'Your feedback may have been sent: the connection dropped before we heard back. Check your connection; if you send it again, it may reach us twice.',
-    fr: 'Vos commentaires ont peut-être été envoyés : la connexion a été coupée avant la réponse. Vérifiez votre connexion; si vous les envoyez de nouveau, ils pourraient nous parvenir en double.',
+    fr: 'Vos commentaires ont peut-être été envoyés : la connexion a été coupée avant la réponse. Vérifiez votre connexion ; si vous les envoyez de nouveau, ils pourraient nous parvenir en double.',
   },
   wdqbiykm: { en: 'Ok', fr: 'OK' },
   xfiwm6y1: {
