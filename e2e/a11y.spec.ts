@@ -1,9 +1,10 @@
 // The main screens at 390 x 844 in English and French, checked as a screen reader, a thumb and
 // a narrow phone meet them: no serious or critical axe-core finding, no control under 44 x 44
-// CSS px of hit area, and no layout shift on the French sign-in screen's first paint.
+// CSS px of hit area, no text cut by its box, and no layout shift on the French sign-in
+// screen's first paint.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openIntelWithSugarBush, signInDemo } from './helpers/demo_producer';
-import { axeFindings, smallControls, type Finding } from './helpers/screen_checks';
+import { axeFindings, cutTexts, smallControls, type Finding } from './helpers/screen_checks';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,7 +15,11 @@ async function check(page: Page, screen: string, ready: Locator, found: string[]
   await expect(ready).toBeVisible({ timeout: 20000 });
   // Entrance animations and late images settle first.
   await page.waitForTimeout(700);
-  const findings: Finding[] = [...(await axeFindings(page)), ...(await smallControls(page))];
+  const findings: Finding[] = [
+    ...(await axeFindings(page)),
+    ...(await smallControls(page)),
+    ...(await cutTexts(page)),
+  ];
   found.push(...findings.map((f) => `${screen}: ${f.kind} ${f.what}`));
 }
 
@@ -87,6 +92,12 @@ test.describe('screens at 390 px', () => {
 
       await page.goto('/profile');
       await check(page, 'Profile', page.getByTestId('profile-page'), found);
+      await page.goto('/editProfile');
+      await check(page, 'edit profile', page.getByTestId('edit-profile-save'), found);
+      await page.goto('/featureRequest');
+      await check(page, 'feature request', page.getByTestId('feature-request-submit'), found);
+      await page.goto('/import/bucketlogapps');
+      await check(page, 'CSV import', page.getByTestId('import-upload'), found);
       await page.goto('/people');
       await check(page, 'shared access', page.getByTestId('shared-user-access'), found);
       await page.goto('/onboardingIntro');

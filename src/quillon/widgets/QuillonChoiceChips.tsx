@@ -83,6 +83,8 @@ export function QuillonChoiceChips(props: QuillonChoiceChipsProps) {
           minHeight: 32,
           // 44 px wide at least; the height reaches 44 through the button's hit area.
           minWidth: 44,
+          // In the scrolling row a chip keeps its width rather than cutting its label.
+          flexShrink: 0,
           '&:hover, &:focus-visible, &.MuiChip-clickable:hover': {
             backgroundColor: style.backgroundColor,
           },
