@@ -65,9 +65,13 @@ test('Resend appears when the countdown has run out and texts a new code', async
   const { phoneNumber } = await requestSmsCode(page, phone);
   await expect(page.getByTestId('resend-countdown')).toContainText('Reset will be available in');
   await expect(page.getByRole('button', { name: 'Resend' })).toHaveCount(0);
+  const confirmAt = async () => (await page.getByTestId('pin-confirm').boundingBox())?.y;
+  const before = await confirmAt();
   await page.clock.fastForward(31000);
   const resend = page.getByRole('button', { name: 'Resend' });
   await expect(resend).toBeVisible();
+  // The resend row takes the countdown's place without pushing Confirm down.
+  expect(await confirmAt()).toBe(before);
   await expect(page.getByTestId('resend-countdown')).toHaveCount(0);
   const known = (await smsCodes(phoneNumber)).length;
   await resend.click();
