@@ -3,11 +3,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { loadTranslations } from '../src/quillon/internationalization/internationalization';
 import type { QNPlace } from '../src/quillon/place';
 import { QuillonPlacePicker } from '../src/quillon/place/QuillonPlacePicker';
 import { PlacesApiService } from '../src/quillon/place/place_service';
 
+// Rendered without the route table, which loads the translation table in the app.
+beforeAll(() => loadTranslations());
 afterEach(cleanup);
 
 function renderPicker(service: PlacesApiService, onSelect: (p: QNPlace) => void) {
