@@ -7,6 +7,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { QNGeoPoint } from '../../../backend/schema/util/firestore_util';
 import { signInFake } from '../../../components/sugar_bushes/bushes_test_kit';
+import { setAppLocale } from '../../../quillon/internationalization/internationalization';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import {
   deferred,
@@ -133,6 +134,23 @@ describe('IntelWidget', () => {
     open();
     await screen.findByTestId('intel-page');
     expect(rowValue('intel-first-tap', 'Days Offset from Typical')).toBe(shown);
+  });
+
+  it('in French: the dates in the French form, the captions French, the figures as sent', async () => {
+    setAppLocale({ languageCode: 'fr' });
+    try {
+      getIntel.mockResolvedValue(intelReply(kIntel));
+      open();
+      await screen.findByTestId('intel-page');
+      expect(card('intel-first-tap').getByText('22 févr.')).toBeInTheDocument();
+      expect(card('intel-first-tap').getByText('3 avr.')).toBeInTheDocument();
+      expect(rowValue('intel-first-tap', 'Entaillage historique')).toBe('1 mars');
+      expect(rowValue('intel-boiling-point', '@ pression barométrique actuelle')).toBe(
+        '30.01 inHg',
+      );
+    } finally {
+      setAppLocale({ languageCode: 'en' });
+    }
   });
 
   it('an empty pressure shows "-" in both cards, the other values stay', async () => {

@@ -7,6 +7,7 @@ import {
   useLocalizations,
 } from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { localizeDateText } from '../../../quillon/utils/format';
 
 /** A reply value's text; anything that is not a text or a number counts as missing. */
 function textOf(value: unknown): string | undefined {
@@ -137,16 +138,17 @@ function Note({ text }: { text: string }) {
 }
 
 export function FirstTapForecastCard({ f }: { f: IntelFigures }) {
-  const { getText } = useLocalizations();
+  const { getText, languageCode } = useLocalizations();
+  const date = (text: string) => localizeDateText(text, languageCode);
   return (
     <Card title={getText('2jukudud')} testId="intel-first-tap">
       <Divider />
       <div style={{ display: 'flex', gap: 12 }}>
-        <Half caption={getText('8jvd1rg5')} value={f.estimatedStartDate} />
-        <Half caption={getText('6wguhkzp')} value={f.estimatedEndDate} />
+        <Half caption={getText('8jvd1rg5')} value={date(f.estimatedStartDate)} />
+        <Half caption={getText('6wguhkzp')} value={date(f.estimatedEndDate)} />
       </div>
       <Row caption={f.historicSpringTempText} value={f.historicalSpringTemp} />
-      <Row caption={getText('h2e09lb5')} value={f.historicalStartDate} />
+      <Row caption={getText('h2e09lb5')} value={date(f.historicalStartDate)} />
       <Row caption={f.currentSpringTempText} value={f.currentSpringTemp} />
       <Row caption={getText('y0u3u0eq')} value={f.startDaysOffset} />
       <Note text={getText('m3fomtiz')} />
