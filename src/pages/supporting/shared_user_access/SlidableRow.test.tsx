@@ -73,3 +73,13 @@ describe('SlidableRow', () => {
     expect(screen.getByTestId('row')).toHaveAttribute('data-open', 'false');
   });
 });
+
+describe('SlidableRow action colour', () => {
+  it('shows only while the row is slid, so a closed row has none at its rounded corners', () => {
+    render(<Row />);
+    const action = screen.getByRole('button', { name: 'Remove' });
+    expect(action).toHaveStyle({ opacity: '0' });
+    drag({ x: 300, y: 10 }, { x: 100, y: 12 });
+    expect(action).toHaveStyle({ opacity: '1' });
+  });
+});
