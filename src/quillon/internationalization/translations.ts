@@ -22,6 +22,15 @@ const kForecastTab: TranslationMap = {
   nag38m6r: { en: "Today's weather", fr: "Météo d'aujourd'hui" },
   zftpiswe: { en: 'Rating {filled} of {count}', fr: 'Cote de {filled} sur {count}' },
   'tuuszg72': { en: 'Hourly forecast', fr: 'Prévisions heure par heure' },
+  // A sheet whose code could not be fetched.
+  shoff7q1: {
+    en: "You're offline. This opens once you are back online.",
+    fr: 'Vous êtes hors ligne. Ceci s’ouvrira dès votre retour en ligne.',
+  },
+  shfail3k: {
+    en: 'This could not be opened. Check your connection and try again.',
+    fr: 'Impossible d’ouvrir ceci. Vérifiez votre connexion et réessayez.',
+  },
 };
 
 // Onboarding page

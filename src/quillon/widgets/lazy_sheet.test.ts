@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lazySheet } from './lazy_sheet';
+import { showSnackBar } from './messenger';
+
+vi.mock('./messenger', () => ({ showSnackBar: vi.fn() }));
 
 describe('a sheet loaded on its first opening', () => {
   it.each([
@@ -19,7 +22,8 @@ describe('a sheet loaded on its first opening', () => {
     if (opened) expect(show).toHaveBeenCalledWith({ title: 'x' });
   });
 
-  it('a load that fails is printed and opens nothing; the next tap loads again', async () => {
+  it('a load that fails says so and opens nothing; the next tap loads again', async () => {
+    vi.mocked(showSnackBar).mockClear();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const show = vi.fn(async () => {});
     const load = vi
@@ -29,12 +33,14 @@ describe('a sheet loaded on its first opening', () => {
     const open = lazySheet(load);
     await expect(open(undefined, () => true)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
     await open(undefined, () => true);
     expect(show).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
 
-  it('offline, tries no fetch (its failure would stick) and loads once back online', async () => {
+  it('offline, tries no fetch (its failure would stick), says so and loads once back online', async () => {
+    vi.mocked(showSnackBar).mockClear();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const show = vi.fn(async () => {});
@@ -42,6 +48,7 @@ describe('a sheet loaded on its first opening', () => {
     const open = lazySheet(load);
     await open(undefined, () => true);
     expect(load).not.toHaveBeenCalled();
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
     online.mockReturnValue(true);
     await open(undefined, () => true);
     expect(show).toHaveBeenCalledTimes(1);

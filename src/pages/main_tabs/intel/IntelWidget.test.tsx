@@ -6,7 +6,7 @@ import * as calls from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { QNGeoPoint } from '../../../backend/schema/util/firestore_util';
-import { signInFake } from '../../../components/sugar_bushes/bushes_test_kit';
+import { signInFake, signInFakeUnread } from '../../../components/sugar_bushes/bushes_test_kit';
 import { setAppLocale } from '../../../quillon/internationalization/internationalization';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import {
@@ -162,8 +162,22 @@ describe('IntelWidget', () => {
     expect(rowValue('intel-boiling-point', 'Syrup Boiling Point')).toBe('219.0°F');
   });
 
+  it('asks nothing until the user document has been read, then with its values', async () => {
+    const unread = signInFakeUnread('u1', {
+      unit: 'Metric',
+      currentLocation: { displayName: 'North Slope', id: 'b1' },
+    });
+    open();
+    await screen.findByTestId('intel-loading');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(getIntel).not.toHaveBeenCalled();
+    act(() => unread.arrive());
+    await waitFor(() => expect(getIntel).toHaveBeenCalledTimes(1));
+    expect(getIntel).toHaveBeenCalledWith({ unit: 'Metric', latLng: undefined });
+  });
+
   it('without a user document: empty unit, unset position, "Tap to Set Location"', async () => {
-    _setForTests(undefined);
+    signInFakeUnread('u1').arriveMissing();
     open();
     await screen.findByTestId('intel-page');
     expect(getIntel).toHaveBeenCalledWith({ unit: '', latLng: undefined });

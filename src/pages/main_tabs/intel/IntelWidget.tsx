@@ -3,7 +3,11 @@
 import { useEffect } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
-import { currentUserRecord, useCurrentUserRecord } from '../../../auth/firebase_auth/auth_util';
+import {
+  currentUserRecord,
+  useCurrentUserRecord,
+  useCurrentUserRecordLoaded,
+} from '../../../auth/firebase_auth/auth_util';
 import { GetIntelCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
@@ -83,7 +87,9 @@ export function IntelWidget(_props: IntelWidgetProps) {
     redraw();
   }, [redraw]);
 
-  const intel = useApiRequest(model, issueIntelRequest);
+  // Asked with the user document's values only, once it has been read.
+  const recordLoaded = useCurrentUserRecordLoaded();
+  const intel = useApiRequest(model, issueIntelRequest, { ready: recordLoaded });
 
   const reload = async () => {
     model.apiRequestCompleter = undefined;

@@ -4,7 +4,7 @@ import { _setForTests } from '../../../auth/firebase_auth/auth_util';
 import { GetLocalCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { QNGeoPoint } from '../../../backend/schema/util/firestore_util';
-import { signInFake } from '../../../components/sugar_bushes/bushes_test_kit';
+import { signInFake, signInFakeUnread } from '../../../components/sugar_bushes/bushes_test_kit';
 import { resetMessenger } from '../../../quillon/widgets/messenger';
 import {
   deferred,
@@ -206,12 +206,12 @@ describe('LocalWidget', () => {
   });
 
   it('without a user document: no prompt, "Tap to Set Location", position and id unset', async () => {
-    _setForTests();
+    signInFakeUnread('u1').arriveMissing();
     await open();
     expect(screen.getByRole('button', { name: 'Tap to Set Location' })).toBeInTheDocument();
     expect(getLocal.mock.calls[0][0]).toEqual({
       locationId: null,
-      userId: '',
+      userId: 'u1',
       latLng: null,
       unit: '',
     });

@@ -9,6 +9,7 @@ import {
   AuthUserStreamWidget,
   currentUserRecord,
   currentUserUid,
+  useCurrentUserRecordLoaded,
 } from '../../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { EmptySharedLocationWidget } from '../../../components/empty_shared_location/EmptySharedLocationWidget';
@@ -57,7 +58,11 @@ export function LocalWidget(_props: LocalWidgetProps) {
     redraw();
   }, [redraw]);
 
-  const nearby = useApiRequest(model, () => requestNearby(currentUserRecord, currentUserUid()));
+  // Asked with the user document's values only, once it has been read.
+  const recordLoaded = useCurrentUserRecordLoaded();
+  const nearby = useApiRequest(model, () => requestNearby(currentUserRecord, currentUserUid()), {
+    ready: recordLoaded,
+  });
 
   const reload = async () => {
     model.apiRequestCompleter = undefined;
