@@ -62,6 +62,14 @@ test.describe('screens at 390 px', () => {
       await picker.getByTestId('add-sugar-bush-button').getByRole('button').click();
       await check(page, 'sugar-bush editor', page.getByTestId('add-sugar-bush'), found);
 
+      // Other journeys of the run may have reported today's flow for the demo's sugar bush,
+      // which hides the report row; the quick report is looked at all the same.
+      await page.route('**/api/getRunwise?**', async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        if (body?.data?.location) body.data.location.canBeReported = true;
+        await route.fulfill({ response: reply, json: body });
+      });
       await page.goto('/runwise');
       await check(page, 'forecast', page.getByTestId('runwise-day').first(), found);
       await page.getByTestId('runwise-not-so-much').getByRole('button').click();
