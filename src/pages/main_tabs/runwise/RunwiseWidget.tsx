@@ -1,12 +1,8 @@
 // The forecast tab: the Runwise rating of the current sugar bush with today's weather, the hourly
 // strip and the day list, the producer's confirmation or correction of today's rating, and the
 // way to the day detail, the info sheet, shared access and the sugar-bush picker.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import People from '@mui/icons-material/People';
-import ThumbDown from '@mui/icons-material/ThumbDown';
-import ThumbUp from '@mui/icons-material/ThumbUp';
 import {
   currentUserRecord,
   currentUserReference,
@@ -18,12 +14,9 @@ import {
 import { AddLogCall, GetRunwiseCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
-import { HourlyWeatherWidget } from '../../../components/hourly_weather/HourlyWeatherWidget';
-import { DayItemWidget } from '../../../components/runwise_day_item/DayItemWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
-import { settings } from '../../../config/settings';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useModel, useMounted, useRedraw, WrapWithModel } from '../../../quillon/model/use_model';
@@ -33,13 +26,15 @@ import { useRouter, withoutNulls } from '../../../quillon/nav/router';
 import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
 import { setDarkModeSetting, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
-import { FitText } from '../../../quillon/widgets/FitText';
-import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
-import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { whenIdle } from '../../../quillon/widgets/lazy_sheet';
 import { RunwiseModel } from './RunwiseModel';
-import { dayItemProps, hourProps, readForecast, textAt } from './runwise_reply';
+import { readForecast, textAt } from './runwise_reply';
+import { ReportRow } from './ReportRow';
+import { RunwiseAppBar } from './RunwiseAppBar';
+import { CurrentRating, CurrentTemperature } from './runwise_current';
+import { DayList, HourlyStrip } from './runwise_strips';
+import { kBlock } from './TapArea';
 import {
   openAddSugarBushSheet,
   openInfoModal,
@@ -52,9 +47,6 @@ export type RunwiseWidgetProps = Record<string, never>;
 
 const kSpinnerColor = '#FF9A00';
 const kRefreshColor = '#D48C1B';
-const kHourCardHeight = 120;
-/** Height-to-width ratio of an hour cell. */
-const kHourCellRatio = 1.9;
 
 /**
  * The forecast request with the current sugar bush of the user document as it is now; issued
@@ -241,15 +233,6 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   };
 
   const locationName = record?.currentLocation.displayName ?? '';
-  const block: CSSProperties = { width: '100%', maxWidth: 500, boxSizing: 'border-box' };
-  const card: CSSProperties = {
-    ...block,
-    background: theme.secondaryBackground,
-    borderRadius: 8,
-    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
-  };
-  const ratingIcon = textAt(body, '$.data.runwise.current.rating.icon');
-  const hourWidth = kHourCardHeight / kHourCellRatio;
 
   return (
     <div
@@ -266,42 +249,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
         <SideNavWidget selectedNav={2} />
       </WrapWithModel>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        {isPhone && (
-          <header
-            data-testid="runwise-app-bar"
-            style={{
-              flex: 'none',
-              height: 56,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '0 8px',
-              background: theme.primaryBackground,
-            }}
-          >
-            <QuillonIconButton
-              icon={<InfoOutlined sx={{ color: theme.primaryText, fontSize: 26 }} />}
-              buttonSize={44}
-              borderWidth={1}
-              onPressed={onInfoTap}
-              ariaLabel={getText('sulfocoe')}
-            />
-            <img
-              src="/assets/images/runwise-white-compressed.png"
-              alt="Runwise"
-              width={100}
-              height={40}
-              style={{ objectFit: 'contain' }}
-            />
-            <QuillonIconButton
-              icon={<People sx={{ color: theme.primaryText, fontSize: 26 }} />}
-              buttonSize={44}
-              borderWidth={1}
-              onPressed={onPeopleTap}
-              ariaLabel={getText('cioc74uc')}
-            />
-          </header>
-        )}
+        {isPhone && <RunwiseAppBar onInfoTap={onInfoTap} onPeopleTap={onPeopleTap} />}
         <PullToRefresh onRefresh={onRefresh} color={kRefreshColor} testId="runwise-scroll">
           <div
             style={{
@@ -341,222 +289,26 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
             {!succeeded && (
               <p
                 data-testid="runwise-hint"
-                style={{ ...block, ...theme.bodySmall, textAlign: 'center', margin: 0 }}
+                style={{ ...kBlock, ...theme.bodySmall, textAlign: 'center', margin: 0 }}
               >
                 {getText('3428wlr1')}
               </p>
             )}
 
-            {succeeded && (
-              <TapArea testId="runwise-rating" label={getText('7wq0oztb')} onTap={onRatingTap}>
-                <div
-                  style={{
-                    ...block,
-                    height: 210,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: 8,
-                  }}
-                >
-                  <img
-                    data-testid="runwise-rating-image"
-                    src={ratingIcon === '' ? settings.fallbackSapBucketImage : ratingIcon}
-                    alt=""
-                    width={120}
-                    height={120}
-                    style={{ borderRadius: 8, objectFit: 'contain' }}
-                  />
-                  <div style={{ maxWidth: '100%', minWidth: 0, width: '100%' }}>
-                    <FitText
-                      text={textAt(body, '$.data.runwise.current.weatherText')}
-                      style={{ ...theme.headlineMedium, textAlign: 'center' }}
-                      minFontSize={16}
-                      overflow="wrap"
-                    />
-                  </div>
-                </div>
-              </TapArea>
-            )}
+            {succeeded && <CurrentRating body={body} onTap={onRatingTap} />}
 
             {canBeReported && (
-              <div
-                data-testid="runwise-report-row"
-                style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap' }}
-              >
-                {[
-                  { key: 'bwy6l6b4', icon: <ThumbUp />, action: onSpotOnTap, id: 'spot-on' },
-                  {
-                    key: 'k0imuooc',
-                    icon: <ThumbDown />,
-                    action: onNotSoMuchTap,
-                    id: 'not-so-much',
-                  },
-                ].map((b) => (
-                  <div key={b.id} data-testid={`runwise-${b.id}`}>
-                    <QNButtonWidget
-                      text={getText(b.key)}
-                      icon={b.icon}
-                      onPressed={b.action}
-                      options={{
-                        height: 40,
-                        contentPadding: { left: 16, right: 16 },
-                        color: theme.gray600,
-                        textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-                        elevation: 2,
-                        borderRadius: 8,
-                        borderSide: { color: 'transparent', width: 1 },
-                      }}
-                      showLoadingIndicator
-                    />
-                  </div>
-                ))}
-              </div>
+              <ReportRow onSpotOnTap={onSpotOnTap} onNotSoMuchTap={onNotSoMuchTap} />
             )}
 
-            {daily.length > 0 && (
-              <TapArea
-                testId="runwise-temperature"
-                label={getText('nag38m6r')}
-                onTap={onTemperatureTap}
-              >
-                <div
-                  style={{
-                    ...block,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 4,
-                  }}
-                >
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                    <span style={theme.titleSmall}>
-                      L: {textAt(body, '$.data.runwise.current.minTemp')}
-                    </span>
-                    <img
-                      src={textAt(body, '$.data.runwise.current.weatherUrl') || undefined}
-                      alt=""
-                      width={50}
-                      height={60}
-                      style={{ objectFit: 'contain' }}
-                    />
-                    <span
-                      data-testid="runwise-current-temp"
-                      style={{ ...theme.displaySmall, fontSize: 44, whiteSpace: 'nowrap' }}
-                    >
-                      {textAt(body, '$.data.runwise.current.temp')}
-                    </span>
-                    <span style={theme.titleSmall}>
-                      H: {textAt(body, '$.data.runwise.current.maxTemp')}
-                    </span>
-                  </div>
-                  <div style={theme.bodyMedium}>
-                    {textAt(body, '$.data.runwise.current.weatherText2')}
-                  </div>
-                  <div style={{ ...theme.bodySmall, fontSize: 12 }}>
-                    {textAt(body, '$.data.runwise.current.pressureText')}
-                  </div>
-                </div>
-              </TapArea>
-            )}
+            {daily.length > 0 && <CurrentTemperature body={body} onTap={onTemperatureTap} />}
 
-            {hourly.length > 0 && (
-              <div
-                data-testid="runwise-hourly"
-                style={{ ...card, height: kHourCardHeight, overflow: 'hidden' }}
-              >
-                {/* A named, focusable region, so the strip also scrolls with the arrow keys. */}
-                <div
-                  role="region"
-                  tabIndex={0}
-                  aria-label={getText('tuuszg72')}
-                  style={{
-                    display: 'flex',
-                    gap: 1,
-                    height: '100%',
-                    overflowX: 'auto',
-                    overflowY: 'hidden',
-                    borderRadius: 'inherit',
-                    // Inside the card's clip, so the focus ring goes within the edge.
-                    outlineOffset: -2,
-                  }}
-                >
-                  {hourly.map((hour, i) => (
-                    <div key={i} style={{ flex: `0 0 ${hourWidth}px`, height: '100%' }}>
-                      <HourlyWeatherWidget {...hourProps(hour)} />
-                    </div>
-                  ))}
-                </div>
-              </div>
-            )}
+            {hourly.length > 0 && <HourlyStrip hourly={hourly} />}
 
-            {daily.length > 0 && (
-              <div
-                data-testid="runwise-daily"
-                style={{ ...card, padding: '8px 0', marginBottom: 80 }}
-              >
-                <div
-                  style={{
-                    ...theme.bodySmall,
-                    fontSize: 10,
-                    fontWeight: 300,
-                    color: theme.secondaryText,
-                    padding: '0 12px',
-                  }}
-                >
-                  {getText('5gwqisin')}
-                </div>
-                {daily.map((day, i) => {
-                  const props = dayItemProps(day);
-                  return (
-                    <TapArea
-                      key={i}
-                      testId="runwise-day"
-                      label={`${props.day} ${props.timeString2}`.trim()}
-                      onTap={() => onDayTap(day)}
-                    >
-                      <DayItemWidget {...props} />
-                    </TapArea>
-                  );
-                })}
-              </div>
-            )}
+            {daily.length > 0 && <DayList daily={daily} onDayTap={onDayTap} />}
           </div>
         </PullToRefresh>
       </div>
-    </div>
-  );
-}
-
-/** A block that opens something when tapped: no splash, reachable by keyboard. */
-function TapArea({
-  testId,
-  label,
-  onTap,
-  children,
-}: {
-  testId: string;
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      style={{ width: '100%', display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      {children}
     </div>
   );
 }
