@@ -3,10 +3,14 @@
 // The feedback page, which has nothing to read back, says the feedback may have been sent.
 import { expect, test, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
+import { openSignedIn } from './helpers/session';
 import { randomUsPhone, signIn, signedInUid } from './helpers/sign_in';
 
 interface Stored {
-  logs: Record<string, { comments?: string; logType?: string; userId?: string }>;
+  logs: Record<
+    string,
+    { comments?: string; logType?: string; userId?: string; locationId?: string }
+  >;
   locations: Record<string, { displayName?: string; ownerUid?: string }>;
 }
 
@@ -138,4 +142,42 @@ test('a sugar bush and a quick report whose replies were lost; feedback that may
   await page.getByTestId('feature-request-submit').getByRole('button').click();
   await expect(page.getByText(/Your feedback may have been sent/)).toBeVisible();
   await expect(feedback).toHaveValue('Please add a sap-sugar calculator');
+});
+
+test('a Spot On whose reply was lost is found on the next tap, not stored twice', async ({
+  page,
+}) => {
+  test.setTimeout(90000);
+  const { uid } = await openSignedIn(page, { sugarBush: 'Lost Spot On', path: '/runwise' });
+  const spotOn = page.getByTestId('runwise-spot-on').getByRole('button');
+  await expect(spotOn).toBeEnabled({ timeout: 20000 });
+  const reports = async () =>
+    Object.values((await stored()).logs).filter(
+      (l) => l.userId === uid && l.logType === 'observed',
+    );
+
+  // The reload's forecast is held, as on a slow connection: the row of the last reply stays.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/getRunwise'),
+    async (route) => {
+      asked += 1;
+      await held;
+      await route.fallback();
+    },
+  );
+  await dropNextReply(page, 'addLog');
+  await spotOn.click();
+  await expect.poll(() => asked).toBe(1);
+  expect(await reports()).toHaveLength(1);
+
+  await expect(spotOn).toBeEnabled();
+  await spotOn.click();
+  await expect.poll(() => asked).toBe(2);
+  release();
+  // The stored report shows in the new forecast: it asks for none.
+  await expect(page.getByTestId('runwise-report-row')).toBeHidden({ timeout: 15000 });
+  expect(await reports()).toHaveLength(1);
 });

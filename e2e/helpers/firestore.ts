@@ -13,9 +13,18 @@ export function fetchDocument(path: string): Promise<Response> {
   return fetch(`${documentsUrl()}/${path}`, { headers: { Authorization: 'Bearer owner' } });
 }
 
-type Value = string | number | boolean | { [k: string]: Value };
+/** A position as Firestore stores one. */
+export class GeoPoint {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
+
+type Value = string | number | boolean | GeoPoint | { [k: string]: Value };
 
 function toValue(v: Value): unknown {
+  if (v instanceof GeoPoint) return { geoPointValue: { ...v } };
   if (typeof v === 'string') return { stringValue: v };
   if (typeof v === 'boolean') return { booleanValue: v };
   if (typeof v === 'number')

@@ -2,13 +2,15 @@
 // Auth emulator and handed to the app the way the SDK keeps one (its IndexedDB store).
 import { expect, type Page } from '@playwright/test';
 import { API_KEY, emulatorSession, laySession } from '../../dev/emulator_session.mjs';
-import { putUserDocument } from './firestore';
+import { GeoPoint, putUserDocument } from './firestore';
 
 function authUrl(): string {
   const url = process.env.E2E_AUTH_URL;
   if (!url) throw new Error('E2E_AUTH_URL is not set: run through the Playwright global setup.');
   return url;
 }
+
+const kSugarBushAt = new GeoPoint(44.26, -72.58);
 
 /** A sugar bush of the user's own on the REST stand-in; gives its id. */
 async function addSugarBush(idToken: string, uid: string, name: string): Promise<string> {
@@ -21,7 +23,7 @@ async function addSugarBush(idToken: string, uid: string, name: string): Promise
     body: new URLSearchParams({
       user_id: uid,
       display_name: name,
-      latLng: 'LatLng(lat: 44.26, lng: -72.58)',
+      latLng: `LatLng(lat: ${kSugarBushAt.latitude}, lng: ${kSugarBushAt.longitude})`,
     }).toString(),
   });
   const json = (await res.json()) as { data?: { location?: { location_id?: string } } };
@@ -33,7 +35,8 @@ async function addSugarBush(idToken: string, uid: string, name: string): Promise
 
 /**
  * Opens the app signed in, on "/" (the tab page) or on `path`. With `sugarBush`, the current
- * sugar bush is one the REST stand-in knows, so logs can be sent for it.
+ * sugar bush is one the REST stand-in knows, at its position, so logs and the forecast can be
+ * asked for it.
  */
 export async function openSignedIn(
   page: Page,
@@ -41,8 +44,12 @@ export async function openSignedIn(
 ): Promise<{ uid: string }> {
   const s = await emulatorSession(authUrl());
   // A producer with a current sugar bush, so the forecast tab opens no editor over the shell.
-  const currentLocation = o.sugarBush
-    ? { displayName: o.sugarBush, id: await addSugarBush(s.idToken, s.uid, o.sugarBush) }
+  const currentLocation: Record<string, string | GeoPoint> = o.sugarBush
+    ? {
+        displayName: o.sugarBush,
+        id: await addSugarBush(s.idToken, s.uid, o.sugarBush),
+        latLng: kSugarBushAt,
+      }
     : { displayName: 'Shell Test Bush', id: 'loc_shell' };
   await putUserDocument(s.uid, {
     uid: s.uid,

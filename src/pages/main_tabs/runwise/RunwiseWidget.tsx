@@ -3,6 +3,7 @@
 // way to the day detail, the info sheet, shared access and the sugar-bush picker.
 import { useEffect } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { lookForSentLog, useLostReplyGuard } from '../../../actions/lost_reply';
 import {
   currentUserRecord,
   currentUserReference,
@@ -79,6 +80,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   // Before the document is read, an absent record says nothing about the sugar bush.
   const recordLoaded = useCurrentUserRecordLoaded();
 
+  const guard = useLostReplyGuard();
   const forecast = useApiRequest(model, issueForecastRequest, { ready: recordLoaded });
   const stillShown = () => mounted() && isShownPage();
 
@@ -208,13 +210,18 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
     logFirebaseEvent('RUNWISE_PAGE_SPOT_ON_BTN_ON_TAP');
     logFirebaseEvent('Button_backend_call');
     const user = currentUserRecord;
-    // The reply is not looked at: the reload shows whether the report was taken.
-    await AddLogCall.call({
+    const report = {
       locationId: user ? user.currentLocation.id : undefined,
       logType: 'observed',
       userId: currentUserUid(),
       level: scoreLevel,
-    });
+    };
+    // The reply is not looked at: the reload shows whether the report was taken. The row stays
+    // usable until the new forecast arrives, so a tap after a lost reply must not log it twice.
+    await guard.send(
+      () => AddLogCall.call(report),
+      (since) => lookForSentLog({ ...report, date: '', unit: '', comments: '' }, since),
+    );
     logFirebaseEvent('Button_refresh_database_request');
     await reload();
   };
