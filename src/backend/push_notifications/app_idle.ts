@@ -1,6 +1,7 @@
 // The moment the app's worker may come in: the page loaded, the browser idle, and a little more
 // quiet for the page's late requests, so that filling the worker's cache never competes with
 // the first visit's own downloads. Tiny, so start-up can wait for it without loading the worker.
+import { whenIdle } from '../../quillon/utils/idle';
 
 /** After the browser's first idle moment. */
 export const kSettleMs = 3000;
@@ -9,13 +10,12 @@ let idle: Promise<void> | undefined;
 
 export function whenAppIdle(): Promise<void> {
   idle ??= new Promise((resolve) => {
-    const whenLoaded = () => {
-      const settle = () => setTimeout(resolve, kSettleMs);
-      if ('requestIdleCallback' in window) window.requestIdleCallback(settle, { timeout: 10000 });
-      else settle();
-    };
-    if (document.readyState === 'complete') whenLoaded();
-    else window.addEventListener('load', whenLoaded, { once: true });
+    whenIdle(resolve, {
+      after: 'load',
+      timeoutMs: 10000,
+      noIdleCallbackMs: 0,
+      settleMs: kSettleMs,
+    });
   });
   return idle;
 }

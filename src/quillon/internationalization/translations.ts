@@ -21,7 +21,7 @@ const kForecastTab: TranslationMap = {
   '7wq0oztb': { en: "Today's rating", fr: "Cote d'aujourd'hui" },
   nag38m6r: { en: "Today's weather", fr: "Météo d'aujourd'hui" },
   zftpiswe: { en: 'Rating {filled} of {count}', fr: 'Cote de {filled} sur {count}' },
-  'tuuszg72': { en: 'Hourly forecast', fr: 'Prévisions heure par heure' },
+  tuuszg72: { en: 'Hourly forecast', fr: 'Prévisions heure par heure' },
   // A sheet whose code could not be fetched.
   shoff7q1: {
     en: "You're offline. This opens once you are back online.",
@@ -91,7 +91,7 @@ const kLogsTab: TranslationMap = {
   qdlb6xdj: { en: '{year} Tap Date', fr: "Date d'entaillage {year}" },
   alk22dg1: { en: '{year} Tap Pull Date', fr: 'Date de désentaillage {year}' },
   w2utepgr: { en: 'Add a log', fr: 'Ajouter un journal' },
-  'jx7hq1mn': { en: 'Your Sap Logs', fr: 'Vos journaux de sève' },
+  jx7hq1mn: { en: 'Your Sap Logs', fr: 'Vos journaux de sève' },
 };
 
 // SMS-code screen
@@ -377,7 +377,7 @@ const kObservedFlowForm: TranslationMap = {
   '94e2ms40': { en: 'Additional Comments...', fr: 'Commentaires supplémentaires...' },
   yxe50d1p: { en: 'Submit Report', fr: 'Envoyer le rapport' },
   '85alq5r5': { en: '', fr: '' },
-  'e15v8b2r': { en: 'Sap flow level', fr: 'Niveau de coulée' },
+  e15v8b2r: { en: 'Sap flow level', fr: 'Niveau de coulée' },
 };
 
 // Collection form

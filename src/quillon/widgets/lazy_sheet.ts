@@ -29,13 +29,3 @@ export function lazySheet<O>(load: () => Promise<(options: O) => Promise<void>>)
     if (stillShown()) await show(options);
   };
 }
-
-/** Runs `work` once the browser is idle after the current frame (at the latest after `maxMs`). */
-export function whenIdle(work: () => void, maxMs = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: maxMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 1);
-  return () => clearTimeout(id);
-}

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../utils/idle';
 import type { CacheEntry } from './cache_index';
 import type { CacheMessage, CacheRequest, CacheRequestBody } from './protocol';
 import { whenImageCacheMayStart } from './start_gate';
@@ -23,54 +24,9 @@ function defaultWorker(): WorkerLike {
   }) as unknown as WorkerLike;
 }
 
-/** A page that shows nothing contentful by then gets its cache anyway. */
-const kPaintWaitMs = 3000;
-
-function firstContentfulPaintSeen(): boolean {
-  return performance.getEntriesByName?.('first-contentful-paint').length > 0;
-}
-
-/**
- * Runs `cb` once the page has loaded and its first contentful frame is on screen, so the cache
- * never competes with first paint.
- */
-export function afterFirstPaint(cb: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    // One more frame: the paint entry can come before its frame is presented.
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(cb, 0)));
-  };
-  const whenPainted = () => {
-    const canObserve =
-      typeof PerformanceObserver !== 'undefined' &&
-      PerformanceObserver.supportedEntryTypes?.includes('paint');
-    if (!canObserve || firstContentfulPaintSeen()) {
-      run();
-      return;
-    }
-    const observer = new PerformanceObserver(() => {
-      if (!firstContentfulPaintSeen()) return;
-      observer.disconnect();
-      run();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-    setTimeout(() => {
-      observer.disconnect();
-      run();
-    }, kPaintWaitMs);
-  };
-  if (document.readyState === 'complete') whenPainted();
-  else window.addEventListener('load', whenPainted, { once: true });
-}
-
-/** After first paint, at the browser's next idle moment (or after `timeoutMs` at the latest). */
-export function whenIdleAfterPaint(cb: () => void, timeoutMs = 5000): void {
-  afterFirstPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: timeoutMs });
-    else setTimeout(cb, 200);
-  });
+/** After first paint, at the browser's next idle moment (or after 5 s at the latest). */
+function whenIdleAfterPaint(cb: () => void): void {
+  whenIdle(cb, { after: 'paint', timeoutMs: 5000, noIdleCallbackMs: 200 });
 }
 
 /**

@@ -3,5 +3,5 @@ export {
   ImageCacheContext,
   type CachedNetworkImageProps,
 } from './CachedNetworkImage';
-export { imageCache, ImageCacheClient, afterFirstPaint, type ImageCacheState } from './image_cache';
+export { imageCache, ImageCacheClient, type ImageCacheState } from './image_cache';
 export type { CacheEntry, EvictionLimits } from './cache_index';
