@@ -11,14 +11,18 @@ const bounds = {
 
 describe('DateCalendarDialog', () => {
   it.each([
-    ['en', 'Sunday', 'March 2024', 'Select date'],
-    ['fr', 'lundi', 'mars 2024', 'Sélectionner une date'],
-  ])('in %s starts the week on %s and names its month', (languageCode, first, month, title) => {
-    render(<DateCalendarDialog options={{ ...bounds, languageCode }} close={() => {}} />);
-    const grid = screen.getByRole('grid', { name: month });
-    expect(within(grid).getAllByRole('columnheader')[0]).toHaveAttribute('aria-label', first);
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-  });
+    ['en', 'Sunday', 'March 2024', 'Select date', 'Cancel'],
+    ['fr', 'lundi', 'mars 2024', 'Sélectionner une date', 'Annuler'],
+  ])(
+    'in %s starts the week on %s and names its month',
+    (languageCode, first, month, title, cancel) => {
+      render(<DateCalendarDialog options={{ ...bounds, languageCode }} close={() => {}} />);
+      const grid = screen.getByRole('grid', { name: month });
+      expect(within(grid).getAllByRole('columnheader')[0]).toHaveAttribute('aria-label', first);
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: cancel })).toBeInTheDocument();
+    },
+  );
 
   it('keeps to its bounds and closes with the picked day at midnight, or nothing', async () => {
     const close = vi.fn();

@@ -9,15 +9,11 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { frFR as pickersFrench, enUS as pickersEnglish } from '@mui/x-date-pickers/locales';
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
+import { QNLocalizations } from '../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { readableOn } from '../../quillon/theme/contrast';
 import { kAccentColor } from '../sugar_bushes/look';
 import { dayOf, type DatePickerOptions } from './date_picker';
-
-const kTexts = {
-  en: { title: 'Select date', cancel: 'Cancel', ok: 'OK' },
-  fr: { title: 'Sélectionner une date', cancel: 'Annuler', ok: 'OK' },
-};
 
 const kCell = 44;
 
@@ -36,7 +32,8 @@ export function DateCalendarDialog({
 }) {
   const theme = useQuillonTheme();
   const lang = options.languageCode.toLowerCase().startsWith('fr') ? 'fr' : 'en';
-  const texts = kTexts[lang];
+  // In the calendar's own language, which the form passes.
+  const { getText } = new QNLocalizations({ languageCode: lang });
   const first = dayOf(options.firstDate);
   const last = dayOf(options.lastDate) < first ? first : dayOf(options.lastDate);
   const initial = Number.isNaN(options.initialDate.getTime())
@@ -64,7 +61,9 @@ export function DateCalendarDialog({
         style={{ width: 328, maxWidth: '100%', background: theme.secondaryBackground }}
       >
         <div style={{ background: kAccentColor, padding: '16px 24px' }}>
-          <h2 style={{ ...theme.labelMedium, color: onAccent, margin: 0 }}>{texts.title}</h2>
+          <h2 style={{ ...theme.labelMedium, color: onAccent, margin: 0 }}>
+            {getText('cal4ttle')}
+          </h2>
           <div style={{ ...theme.headlineMedium, color: onAccent }} aria-live="polite">
             {headline}
           </div>
@@ -106,10 +105,10 @@ export function DateCalendarDialog({
           style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 12px 12px' }}
         >
           <Button sx={{ color: theme.accentText }} onClick={() => close(undefined)}>
-            {texts.cancel}
+            {getText('cal4cncl')}
           </Button>
           <Button sx={{ color: theme.accentText }} onClick={() => close(selected)}>
-            {texts.ok}
+            {getText('cal4okok')}
           </Button>
         </div>
       </div>

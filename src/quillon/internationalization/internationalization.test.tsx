@@ -247,10 +247,10 @@ function setDeviceLanguages(languages: string[]) {
 }
 
 describe('the translation table', () => {
-  it('has 418 keys from 42 page maps, each with an English and a French text', () => {
+  it('has 421 keys from 42 page maps, each with an English and a French text', () => {
     expect(kPageTranslations).toHaveLength(42);
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(418);
+    expect(keys).toHaveLength(421);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(typeof kTranslationsMap[key].en).toBe('string');

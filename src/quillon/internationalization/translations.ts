@@ -398,6 +398,10 @@ const kCollectionForm: TranslationMap = {
     fr: "Votre journal n'a pas pu être enregistré. Veuillez réessayer.",
   },
   ipe6egjg: { en: 'Clear {label}', fr: 'Effacer : {label}' },
+  // The log forms' calendar.
+  cal4ttle: { en: 'Select date', fr: 'Sélectionner une date' },
+  cal4cncl: { en: 'Cancel', fr: 'Annuler' },
+  cal4okok: { en: 'OK', fr: 'OK' },
 };
 
 // Syrup form
