@@ -27,19 +27,21 @@ import {
   sentDate,
 } from './report_form_kit';
 import {
-  sendReport,
-  finishSentLog,
   CommentsAndSubmit,
   FormDivider,
   FormHint,
   FormTextField,
   openReportSheet,
-  pickReportDay,
   ReportFormHead,
   ReportSheetFrame,
-  showLogNotSavedSnackBar,
   type ReportSheetHeight,
 } from './report_form_parts';
+import {
+  sendReport,
+  finishSentLog,
+  pickReportDay,
+  showLogNotSavedSnackBar,
+} from './report_form_actions';
 
 export interface ReportCollectionWidgetProps {
   /** The day the date picker opens on. */

@@ -27,16 +27,18 @@ import {
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
-  sendReport,
-  finishSentLog,
   CommentsAndSubmit,
   FormDivider,
   openReportSheet,
-  pickReportDay,
   ReportFormHead,
   ReportSheetFrame,
-  showLogNotSavedSnackBar,
 } from '../report_collection/report_form_parts';
+import {
+  sendReport,
+  finishSentLog,
+  pickReportDay,
+  showLogNotSavedSnackBar,
+} from '../report_collection/report_form_actions';
 import { ReportObservedModel } from './ReportObservedModel';
 
 /** The keys of the chips "0" to "10". */

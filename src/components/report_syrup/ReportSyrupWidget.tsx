@@ -25,17 +25,19 @@ import {
   sentDate,
 } from '../report_collection/report_form_kit';
 import {
-  sendReport,
-  finishSentLog,
   CommentsAndSubmit,
   FormHint,
   FormTextField,
   openReportSheet,
-  pickReportDay,
   ReportFormHead,
   ReportSheetFrame,
-  showLogNotSavedSnackBar,
 } from '../report_collection/report_form_parts';
+import {
+  sendReport,
+  finishSentLog,
+  pickReportDay,
+  showLogNotSavedSnackBar,
+} from '../report_collection/report_form_actions';
 import { kColorGrades } from './color_grades';
 import { ReportSyrupModel } from './ReportSyrupModel';
 
