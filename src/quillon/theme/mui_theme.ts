@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { enUS, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { QuillonTheme, type Brightness } from './quillon_theme';
 
 /** The least hit area of a control, in CSS px, however small it is drawn. */
@@ -38,8 +38,10 @@ export function loadMuiFrench(): Promise<void> {
 
 export const muiFrenchLoaded = () => french !== undefined;
 
-const localization = (languageCode: string) =>
-  languageCode === 'fr' && french ? { code: 'fr', texts: french } : { code: 'en', texts: enUS };
+// MUI's own texts are English: importing its English table would put its whole locale module
+// (and the French number formatter it builds as it loads) in the first chunk.
+const localization = (languageCode: string): { code: string; texts: Localization | object } =>
+  languageCode === 'fr' && french ? { code: 'fr', texts: french } : { code: 'en', texts: {} };
 
 /** MUI theme for one brightness, its colours taken from our palette. */
 export function buildMuiTheme(brightness: Brightness, languageCode: string = 'en'): Theme {
