@@ -1,4 +1,5 @@
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { kLoginLogo } from './src/pages/authentication/login/login_assets';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -74,6 +75,41 @@ function signInChunks() {
   };
 }
 
+// Opened at the sign-in address, the page is almost surely the sign-in page: its chunk and logo
+// are fetched beside the app's own script instead of after it has run.
+function signInHints(): Plugin {
+  const page = path.resolve('src/pages/authentication/login/LoginWidget.tsx');
+  return {
+    name: 'sign-in-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.moduleIds.includes(page),
+        );
+        if (!chunk || chunk.type !== 'chunk') return;
+        const entry = ctx.chunk?.fileName;
+        const scripts = [chunk.fileName, ...chunk.imports.filter((f) => f !== entry)];
+        const hints = [
+          ...scripts.map((f) => ['modulepreload', `/${f}`, '']),
+          ['preload', kLoginLogo, 'image'],
+        ];
+        return [
+          {
+            tag: 'script',
+            injectTo: 'head',
+            children:
+              `if (location.pathname === '/login') for (const [rel, href, as] of ${JSON.stringify(hints)}) {` +
+              ` const l = document.createElement('link'); l.rel = rel; l.href = href;` +
+              ` if (as) l.as = as; document.head.appendChild(l); }`,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The build's service worker: every file of the build precached, with the messaging worker
 // inside. The app registers it itself once it is idle (src/app/app_worker.ts); the dev server has
 // none, and registers the messaging worker alone.
@@ -95,7 +131,7 @@ const appWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appWorker],
+  plugins: [react(), appWorker, signInHints()],
   resolve: {
     alias: [
       // Only Firestore's pipeline functions use this regular-expression engine; the app has none.

@@ -1,4 +1,5 @@
-// Shown as every routed page's content until the app knows who is signed in.
+// Shown as every routed page's content until the app knows who is signed in. index.html draws the
+// same before any script has arrived: keep the two alike.
 export function SplashScreen() {
   return (
     <div
