@@ -1,14 +1,28 @@
-import { expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 
-const auth = vi.hoisted(() => ({ currentUser: null as object | null, ready: Promise.resolve() }));
-const preload = vi.hoisted(() => vi.fn());
-vi.mock('../backend/firebase/firebase_auth', () => ({
-  firebaseAuth: () => ({ authStateReady: () => auth.ready, currentUser: auth.currentUser }),
+const auth = vi.hoisted(() => ({
+  currentUser: null as object | null,
+  ready: Promise.resolve(),
+  listener: undefined as ((u: object | null) => void) | undefined,
 }));
-vi.mock('./pages', () => ({ preloadLoginWidget: preload }));
+const preloadLogin = vi.hoisted(() => vi.fn());
+const preloadTab = vi.hoisted(() => vi.fn((path: string) => path !== '/editProfile'));
+const getDb = vi.hoisted(() => vi.fn(() => Promise.resolve({})));
+vi.mock('../backend/firebase/firebase_auth', () => ({
+  firebaseAuth: () => ({
+    authStateReady: () => auth.ready,
+    get currentUser() {
+      return auth.currentUser;
+    },
+    onAuthStateChanged: (l: (u: object | null) => void) => (auth.listener = l),
+  }),
+}));
+vi.mock('../backend/firebase/firebase_app', () => ({ getDb }));
+vi.mock('../backend/schema/users_record', () => ({}));
+vi.mock('./pages', () => ({ preloadLoginWidget: preloadLogin, preloadTabPageFor: preloadTab }));
 
 import { kLoginLogo } from '../pages/authentication/login/login_assets';
-import { preloadSignInPageWhenSignedOut } from './sign_in_preload';
+import { kSignedInMark } from './first_page_preload';
 
 const images: HTMLImageElement[] = [];
 const RealImage = Image;
@@ -22,22 +36,54 @@ vi.stubGlobal(
   },
 );
 
-it.each([
-  ['signed out', null, 1],
-  ['signed in', { uid: 'u1' }, 0],
-])('%s at start: the sign-in page is preloaded %i times', async (_, user, times) => {
-  preload.mockClear();
+// Each case is a fresh start of the app.
+async function start(path: string, user: object | null, mark: boolean) {
+  vi.resetModules();
+  for (const f of [preloadLogin, preloadTab, getDb]) f.mockClear();
   images.length = 0;
+  if (mark) localStorage.setItem(kSignedInMark, '1');
+  else localStorage.removeItem(kSignedInMark);
+  history.replaceState(null, '', path);
   auth.currentUser = user;
   let ready!: () => void;
   auth.ready = new Promise<void>((r) => (ready = r));
-  preloadSignInPageWhenSignedOut();
-  // Not before the stored sign-in state is known.
+  const { preloadFirstPage } = await import('./first_page_preload');
+  preloadFirstPage();
   await Promise.resolve();
-  expect(preload).not.toHaveBeenCalled();
+  const beforeCheck = { login: preloadLogin.mock.calls.length, tab: preloadTab.mock.calls.length };
   ready();
   await auth.ready;
   await Promise.resolve();
-  expect(preload).toHaveBeenCalledTimes(times);
-  expect(images.map((i) => i.src)).toEqual(times ? [`${location.origin}${kLoginLogo}`] : []);
+  return beforeCheck;
+}
+
+beforeEach(() => localStorage.clear());
+
+it.each([
+  // path, user, mark at start -> before the check: tab preloads; after: login, tab, Firestore
+  ['/login', null, false, 0, 1, 0, false],
+  ['/runwise', null, true, 1, 1, 1, true],
+  ['/runwise', { uid: 'u1' }, false, 0, 0, 1, true],
+  ['/runwise', { uid: 'u1' }, true, 1, 0, 1, true],
+  ['/', { uid: 'u1' }, true, 1, 0, 1, true],
+  ['/editProfile', { uid: 'u1' }, true, 1, 0, 1, false],
+])(
+  '%s, signed in %o, marked %s: early tab preloads %i; sign-in page %i; tab preloads %i',
+  async (path, user, mark, early, login, tab, firestore) => {
+    const before = await start(path, user, mark);
+    expect(before).toEqual({ login: 0, tab: early });
+    expect(preloadLogin).toHaveBeenCalledTimes(login);
+    expect(images.map((i) => i.src)).toEqual(login ? [`${location.origin}${kLoginLogo}`] : []);
+    expect(preloadTab).toHaveBeenCalledTimes(tab);
+    expect(getDb).toHaveBeenCalledTimes(firestore ? 1 : 0);
+  },
+);
+
+it('keeps the mark in step with the session', async () => {
+  await start('/runwise', { uid: 'u1' }, false);
+  expect(localStorage.getItem(kSignedInMark)).toBe('1');
+  auth.listener?.(null);
+  expect(localStorage.getItem(kSignedInMark)).toBeNull();
+  await start('/login', null, true);
+  expect(localStorage.getItem(kSignedInMark)).toBeNull();
 });

@@ -1,14 +1,56 @@
-// Signed out at start: the sign-in page's chunks download during the signed-out hold (the router
-// shows the splash until the hold ends), so the page draws as soon as the hold is over.
+// The first page's code is fetched while the app still finds out who is signed in.
+// Signed out: the sign-in page's chunks download during the signed-out hold (the router shows
+// the splash until the hold ends), so the page draws as soon as the hold is over.
+// Signed in: the tab page, the tab's code and the user document's reader download beside the
+// session check. A mark of the last known state lets that start before the check answers (it is
+// only a guess for what to fetch; the router still decides from the real state).
+import { getDb } from '../backend/firebase/firebase_app';
 import { firebaseAuth } from '../backend/firebase/firebase_auth';
 import { kLoginLogo } from '../pages/authentication/login/login_assets';
-import { preloadLoginWidget } from './pages';
+import { preloadLoginWidget, preloadTabPageFor } from './pages';
 
-export function preloadSignInPageWhenSignedOut(): void {
+export const kSignedInMark = '__signed_in__';
+
+function markSignedIn(signedIn: boolean): void {
+  try {
+    if (signedIn) localStorage.setItem(kSignedInMark, '1');
+    else localStorage.removeItem(kSignedInMark);
+  } catch {
+    // No storage: every start waits for the check.
+  }
+}
+
+function wasSignedIn(): boolean {
+  try {
+    return localStorage.getItem(kSignedInMark) === '1';
+  } catch {
+    return false;
+  }
+}
+
+let signedInPreloaded = false;
+
+function preloadSignedIn(path: string): void {
+  if (signedInPreloaded) return;
+  signedInPreloaded = true;
+  if (!preloadTabPageFor(path)) return;
+  // The tab's first request waits on the user document.
+  getDb().catch(() => {});
+  import('../backend/schema/users_record').catch(() => {});
+}
+
+export function preloadFirstPage(): void {
   const auth = firebaseAuth();
+  const path = location.pathname;
+  if (wasSignedIn()) preloadSignedIn(path);
   auth.authStateReady().then(
     () => {
-      if (auth.currentUser) return;
+      markSignedIn(auth.currentUser !== null);
+      auth.onAuthStateChanged((user) => markSignedIn(user !== null));
+      if (auth.currentUser) {
+        preloadSignedIn(path);
+        return;
+      }
       preloadLoginWidget();
       // The logo is the page's largest paint: in the browser's cache before the page draws.
       new Image().src = kLoginLogo;

@@ -8,11 +8,45 @@ import type { NavBarPageProps } from './NavBarPage';
 // of it. It is cached then, and by the app's worker.
 const retrying = () => import('../quillon/widgets/retrying_lazy');
 
+type PageModule<C> = { default: C };
+
+/**
+ * A lazy page whose code can be fetched ahead. Once fetched, its first render does not suspend
+ * (the code is handed over at once), so no fallback round delays the page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React.lazy itself
+function preloadableLazy<C extends ComponentType<any>>(load: () => Promise<PageModule<C>>) {
+  let loaded: PageModule<C> | undefined;
+  let loading: Promise<PageModule<C>> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const ready = (m: PageModule<C>) =>
+    ({ then: (resolve: (m: PageModule<C>) => void) => resolve(m) }) as unknown as Promise<
+      PageModule<C>
+    >;
+  const Component = lazy(() => (loaded ? ready(loaded) : fetchCode()));
+  return { Component, fetchCode };
+}
+
 // Pages other than sign-in need the whole translation table; it loads beside the page.
 function withTexts<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  return lazy(() =>
+  const page = preloadableLazy(() =>
     retrying().then((m) => ({ default: m.retryingLazy(load, { alongside: loadTranslations }) })),
   );
+  return Object.assign(page.Component, {
+    /** Fetches the page's code and the translation table ahead of its first render. */
+    preload: () =>
+      void page
+        .fetchCode()
+        .then((m) => m.default.preload())
+        .catch(() => {}),
+  });
 }
 
 const tabPages: Record<string, () => Promise<{ default: ComponentType }>> = {
@@ -40,12 +74,30 @@ export function NavBarPage(props: NavBarPageProps) {
   return createElement(LazyNavBarPage, props);
 }
 
-const loadLoginWidget = () => import('../pages/authentication/login/LoginWidget');
-export const LoginWidget = lazy(loadLoginWidget);
+const login = preloadableLazy(() => import('../pages/authentication/login/LoginWidget'));
+export const LoginWidget = lazy(() => login.fetchCode());
 
 /** Starts the sign-in page's download ahead of its first render; its render loads it anyway. */
 export function preloadLoginWidget(): void {
-  loadLoginWidget().catch(() => {});
+  login.fetchCode().catch(() => {});
+}
+
+const tabPaths: Record<string, string> = {
+  '/': 'Runwise',
+  '/runwise': 'Runwise',
+  '/logs': 'Logs',
+  '/local': 'Local',
+  '/intel': 'Intel',
+  '/profile': 'Profile',
+};
+
+/** Signed in at start: the tab page's code (and the tab's at `path`) ahead of its first render. */
+export function preloadTabPageFor(path: string): boolean {
+  const tab = tabPaths[path];
+  if (!tab) return false;
+  LazyNavBarPage.preload();
+  tabPages[tab]?.().catch(() => {});
+  return true;
 }
 export const VerifyPinCodeWidget = withTexts(
   () => import('../pages/authentication/verify_pin_code/VerifyPinCodeWidget'),

@@ -28,7 +28,7 @@ vi.mock('../auth/firebase_auth/auth_util', () => ({ currentUserUid: () => '' }))
 vi.mock('./MyApp', () => ({ MyApp: () => null }));
 const missing = vi.hoisted(() => ({ names: [] as string[] }));
 vi.mock('../config/settings', () => ({ missingSettings: () => missing.names }));
-vi.mock('./sign_in_preload', () => ({ preloadSignInPageWhenSignedOut: () => {} }));
+vi.mock('./first_page_preload', () => ({ preloadFirstPage: () => {} }));
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => order.push('render') }),
 }));

@@ -13,7 +13,7 @@ import { QNLocalizations } from '../quillon/internationalization/internationaliz
 import { QuillonTheme } from '../quillon/theme/quillon_theme';
 import { setUploadUserIdProvider } from '../quillon/upload_data/upload_user';
 import { MyApp } from './MyApp';
-import { preloadSignInPageWhenSignedOut } from './sign_in_preload';
+import { preloadFirstPage } from './first_page_preload';
 
 /** The page is ready for the app (module scripts run after parsing, but be sure). */
 function ensureInitialized(): Promise<void> {
@@ -36,7 +36,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const missing = missingSettings();
   if (missing.length > 0) throw new MissingSettingsError(missing);
   await initFirebase();
-  preloadSignInPageWhenSignedOut();
+  preloadFirstPage();
   await QuillonTheme.initialize();
   await QNLocalizations.initialize();
   const appState = QNAppState.instance;

@@ -138,10 +138,13 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the forecast is on screen, the sheets a tap opens are fetched while the phone is idle.
+  // Once the forecast is on screen and the page has settled (its images in), the sheets a tap
+  // opens are fetched: earlier, they would compete with the forecast's own downloads.
   const drawn = forecast.hasData;
   useEffect(() => {
-    if (drawn) return whenIdle(preloadRunwiseSheets);
+    if (drawn) {
+      return whenIdle(preloadRunwiseSheets, { after: 'load', timeoutMs: 10000, settleMs: 3000 });
+    }
   }, [drawn]);
 
   if (!forecast.hasData || !forecast.data) {
