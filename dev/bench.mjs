@@ -1,9 +1,12 @@
 // npm run bench: Lighthouse (mobile defaults: simulated Slow 4G, 4x CPU) on /login signed out and
 // on /runwise signed in as a fresh producer with a sugar bush, beside a floor app of the same
-// versions (React, MUI, phone sign-in with firebase/auth), built and served the same way.
-// Prints the median of each figure over the runs. Not a test: figures move with the machine.
+// versions (React, MUI, phone sign-in with firebase/auth), built and served the same way; and the
+// long tasks of tapping the Logs and the Local tab from the forecast tab at 4x CPU, signed in as
+// the demo producer. Prints the median of each figure over the runs. Not a test: figures move
+// with the machine.
 //
-//   npm run bench [-- --runs=5] [-- --only=app|floor] [-- --save=DIR]
+//   npm run bench [-- --runs=5] [-- --only=app,floor,tabs] [-- --save=DIR]
+//   --only picks the rows: app (Lighthouse on the app), floor (on the floor app), tabs (the tabs).
 //   --save keeps each run's Lighthouse report (JSON) in DIR, to see where the time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -14,16 +17,15 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import {
-  appEnv,
-  buildAndPreview,
   CHROMIUM_FLAGS,
   CHROMIUM_PATH,
   freePort,
   PROJECT_ID,
   root,
   ServiceError,
-  startBackends,
+  startAppStack,
 } from './services.mjs';
+import { DEMO_PHONE } from './demo_account.mjs';
 import { API_KEY, emulatorSession, laySession } from './emulator_session.mjs';
 
 // ---- the floor app -----------------------------------------------------------------------------
@@ -304,78 +306,203 @@ async function measure(chromePort, label, url, runs, saveDir) {
   return summarize(label, results);
 }
 
+// ---- opening the long-list tabs ----------------------------------------------------------------
+
+const kTabs = [
+  { label: 'Logs tab, 4x CPU', tab: 'Logs', ready: 'log-item' },
+  { label: 'Local tab, 4x CPU', tab: 'Local', ready: 'local-location-card' },
+];
+// The page counts as quiet once no request is pending and no long task has ended for this long.
+const kQuietMs = 1500;
+
+/** Records long tasks from now on (the observer is buffered, so none is missed while it starts). */
+function watchLongTasks() {
+  const w = window;
+  w.__benchFrom = performance.now();
+  w.__benchTasks = [];
+  w.__benchObserver?.disconnect();
+  w.__benchObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.startTime >= w.__benchFrom) w.__benchTasks.push([e.startTime, e.duration]);
+    }
+  });
+  w.__benchObserver.observe({ type: 'longtask', buffered: true });
+}
+
+/** Waits until the page is quiet; gives the long tasks since watchLongTasks (ms). */
+async function longTasksUntilQuiet(page, pending) {
+  let quietSince = Date.now();
+  for (const start = Date.now(); Date.now() - start < 60000; ) {
+    await page.waitForTimeout(250);
+    const lastEnd = await page.evaluate(() => {
+      const tasks = window.__benchTasks;
+      const end = tasks.length ? Math.max(...tasks.map(([s, d]) => s + d)) : window.__benchFrom;
+      return performance.now() - end;
+    });
+    if (pending.size > 0 || lastEnd < kQuietMs) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 250) break;
+  }
+  return page.evaluate(() => window.__benchTasks.map(([, d]) => d));
+}
+
+/**
+ * Signs the demo producer in (its session laid into the page's store), then, run by run, taps each
+ * long-list tab from the forecast tab at 4x CPU and records the long tasks until the tab's list has
+ * drawn and the page is quiet.
+ */
+async function measureTabs(stack, appUrl, runs) {
+  const session = await emulatorSession(stack.auth.url, DEMO_PHONE);
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // Firestore's listen channel stays open: only the other requests count.
+    const pending = new Set();
+    page.on('request', (r) => {
+      if (!r.url().startsWith(stack.firestore.url)) pending.add(r);
+    });
+    page.on('requestfinished', (r) => pending.delete(r));
+    page.on('requestfailed', (r) => pending.delete(r));
+    await page.goto(`${appUrl}/login`);
+    await page.waitForTimeout(2500);
+    await page.evaluate(laySession, { s: session, apiKey: API_KEY });
+    await page.goto(`${appUrl}/runwise`);
+    const tabBar = page.getByRole('navigation', { name: 'Tabs' });
+    const forecast = async () => {
+      await tabBar.getByRole('button', { name: 'Runwise' }).click();
+      await page.getByTestId('runwise-day').first().waitFor({ timeout: 60000 });
+      await page.waitForTimeout(1000);
+    };
+    await page.getByTestId('runwise-day').first().waitFor({ timeout: 60000 });
+    const cdp = await context.newCDPSession(page);
+    const results = kTabs.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      for (const [t, { label, tab, ready }] of kTabs.entries()) {
+        await forecast();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        try {
+          await page.evaluate(watchLongTasks);
+          await tabBar.getByRole('button', { name: tab, exact: true }).click();
+          await page.getByTestId(ready).first().waitFor({ timeout: 60000 });
+          const tasks = await longTasksUntilQuiet(page, pending);
+          const r = {
+            longest: Math.max(0, ...tasks),
+            blocking: tasks.reduce((n, d) => n + Math.max(0, d - 50), 0),
+            count: tasks.length,
+          };
+          console.log(
+            `  ${label} run ${i + 1}: longest ${Math.round(r.longest)} ms, ` +
+              `blocking ${Math.round(r.blocking)} ms in ${r.count} long tasks`,
+          );
+          results[t].push(r);
+        } finally {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+      }
+    }
+    return kTabs.map(({ label }, t) => ({
+      label,
+      first: results[t][0].longest,
+      longest: median(results[t].map((r) => r.longest)),
+      blocking: median(results[t].map((r) => r.blocking)),
+      count: median(results[t].map((r) => r.count)),
+    }));
+  } finally {
+    await browser.close();
+  }
+}
+
+function tabsTable(rows) {
+  const head = ['', 'longest task', 'first opening', 'sum of (task - 50 ms)', 'long tasks'];
+  const lines = rows.map((r) => [
+    r.label,
+    `${Math.round(r.longest)} ms`,
+    `${Math.round(r.first)} ms`,
+    `${Math.round(r.blocking)} ms`,
+    String(r.count),
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [fmt(head), fmt(widths.map((w) => '-'.repeat(w))), ...lines.map(fmt)].join('\n');
+}
+
+const kParts = ['app', 'floor', 'tabs'];
+
 async function main(argv) {
   const opt = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
   const runs = Number(opt('runs') ?? 5);
-  const only = opt('only');
+  const only = opt('only')?.split(',') ?? kParts;
+  const unknown = only.filter((p) => !kParts.includes(p));
+  if (unknown.length) throw new Error(`--only takes ${kParts.join(', ')}; not ${unknown}`);
   const saveDir = opt('save');
   if (saveDir) mkdirSync(saveDir, { recursive: true });
   const stopAll = [];
   const temp = [];
   let chrome;
   try {
-    const appPort = await freePort();
-    const appUrl = `http://127.0.0.1:${appPort}`;
-    console.log('Starting the emulators and the REST stand-in…');
-    const stack = await startBackends({ appOrigin: appUrl });
-    stopAll.push(() => stack.stopAll());
-
-    let app;
-    if (only !== 'floor') {
-      console.log('Building the app for the local stack…');
-      const outDir = mkdtempSync(path.join(root, 'node_modules', '.bench-dist-'));
-      temp.push(outDir);
-      app = await buildAndPreview({
-        port: appPort,
-        outDir,
-        env: appEnv({
-          apiUrl: stack.api.url,
-          authUrl: stack.auth.url,
-          firestorePort: stack.firestore.port,
-        }),
-      });
-      stopAll.push(() => app.stop());
-    }
-    let floor;
-    if (only !== 'app') {
-      console.log('Building the floor app…');
-      const dir = writeFloorApp(stack.auth.url);
-      temp.push(dir);
-      floor = await startPreview(dir, await freePort());
-      stopAll.push(() => floor.stop());
-    }
-
-    const profile = mkdtempSync(path.join(tmpdir(), 'brixwell-bench-profile-'));
-    temp.push(profile);
-    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    chrome = await chromeLauncher.launch({
-      chromePath: CHROMIUM_PATH,
-      chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
-      userDataDir: profile,
-      logLevel: 'silent',
-    });
+    const withApp = only.includes('app') || only.includes('tabs');
+    console.log(
+      withApp
+        ? 'Starting the emulators and the REST stand-in, building the app for the local stack…'
+        : 'Starting the emulators and the REST stand-in…',
+    );
+    const { stack, app, stop } = await startAppStack({ name: 'bench', build: withApp });
+    stopAll.push(stop);
 
     const rows = [];
-    // Signed out first: the profile holds no session yet.
-    if (app) rows.push(await measure(chrome.port, '/login', `${app.url}/login`, runs, saveDir));
-    if (floor)
-      rows.push(await measure(chrome.port, 'floor, signed out', `${floor.url}/`, runs, saveDir));
+    let tabRows = [];
+    if (only.includes('app') || only.includes('floor')) {
+      let floor;
+      if (only.includes('floor')) {
+        console.log('Building the floor app…');
+        const dir = writeFloorApp(stack.auth.url);
+        temp.push(dir);
+        floor = await startPreview(dir, await freePort());
+        stopAll.push(() => floor.stop());
+      }
+      const lhApp = only.includes('app') ? app : null;
 
-    const session = await emulatorSession(stack.auth.url);
-    if (app) {
-      await giveSugarBush(stack, session);
-      await storeSession(chrome.port, app.url, session, '[data-testid="runwise-day"]');
-      rows.push(
-        await measure(chrome.port, '/runwise, signed in', `${app.url}/runwise`, runs, saveDir),
-      );
-    }
-    if (floor) {
-      await storeSession(chrome.port, floor.url, session, 'text=Signed in as');
-      rows.push(await measure(chrome.port, 'floor, signed in', `${floor.url}/`, runs, saveDir));
-    }
+      const profile = mkdtempSync(path.join(tmpdir(), 'brixwell-bench-profile-'));
+      temp.push(profile);
+      const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+      chrome = await chromeLauncher.launch({
+        chromePath: CHROMIUM_PATH,
+        chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
+        userDataDir: profile,
+        logLevel: 'silent',
+      });
 
-    console.log(`\nLighthouse mobile, median of ${runs} runs (${new Date().toISOString()}):\n`);
-    console.log(table(rows));
+      // Signed out first: the profile holds no session yet.
+      if (lhApp)
+        rows.push(await measure(chrome.port, '/login', `${lhApp.url}/login`, runs, saveDir));
+      if (floor)
+        rows.push(await measure(chrome.port, 'floor, signed out', `${floor.url}/`, runs, saveDir));
+
+      const session = await emulatorSession(stack.auth.url);
+      if (lhApp) {
+        await giveSugarBush(stack, session);
+        await storeSession(chrome.port, lhApp.url, session, '[data-testid="runwise-day"]');
+        rows.push(
+          await measure(chrome.port, '/runwise, signed in', `${lhApp.url}/runwise`, runs, saveDir),
+        );
+      }
+      if (floor) {
+        await storeSession(chrome.port, floor.url, session, 'text=Signed in as');
+        rows.push(await measure(chrome.port, 'floor, signed in', `${floor.url}/`, runs, saveDir));
+      }
+    }
+    if (only.includes('tabs')) tabRows = await measureTabs(stack, app.url, runs);
+
+    const when = new Date().toISOString();
+    if (rows.length) {
+      console.log(`\nLighthouse mobile, median of ${runs} runs (${when}):\n`);
+      console.log(table(rows));
+    }
+    if (tabRows.length) {
+      console.log(`\nOpening a tab from the forecast tab, the demo producer signed in: median of`);
+      console.log(`${runs} runs, and the longest task of the first (the tab's code loads) (${when}):\n`);
+      console.log(tabsTable(tabRows));
+    }
     return 0;
   } finally {
     if (chrome) await chrome.kill();

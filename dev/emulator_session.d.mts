@@ -6,5 +6,5 @@ export interface EmulatorSession {
   refreshToken: string;
   expiresIn: number;
 }
-export function emulatorSession(authUrl: string): Promise<EmulatorSession>;
+export function emulatorSession(authUrl: string, phoneNumber?: string): Promise<EmulatorSession>;
 export function laySession(o: { s: EmulatorSession; apiKey: string }): Promise<void>;

@@ -15,9 +15,14 @@ async function identity(authUrl, op, body) {
   return json;
 }
 
-/** A fresh number in the fictional 555 range, signed in with the code the emulator texted. */
-export async function emulatorSession(authUrl) {
-  const phoneNumber = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+/**
+ * A number signed in with the code the emulator texted: by default a fresh one in the fictional
+ * 555 range.
+ */
+export async function emulatorSession(
+  authUrl,
+  phoneNumber = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`,
+) {
   const { sessionInfo } = await identity(authUrl, 'accounts:sendVerificationCode', {
     phoneNumber,
     recaptchaToken: 'ignored',

@@ -41,3 +41,17 @@ export function startBackends(o?: { onLine?: (l: string) => void; appOrigin?: st
   api: Service;
   stopAll(): Promise<void>;
 }>;
+interface AppStack {
+  appUrl: string;
+  stack: Awaited<ReturnType<typeof startBackends>>;
+  stop(): Promise<void>;
+}
+export function startAppStack(o?: {
+  name?: string;
+  build?: true;
+  sourcemap?: boolean;
+}): Promise<AppStack & { app: Service; outDir: string }>;
+export function startAppStack(o: {
+  name?: string;
+  build: false;
+}): Promise<AppStack & { app: null; outDir: null }>;

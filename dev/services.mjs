@@ -1,7 +1,7 @@
 // Starts and stops the local stand-ins (Auth emulator, Firestore emulator, REST stand-in, Vite).
 // Shared by the launcher (fixed ports) and the test set-ups (free ports).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -316,4 +316,42 @@ export async function startBackends({ onLine, appOrigin } = {}) {
     await Promise.all(started.map((s) => s.stop()));
     throw e;
   }
+}
+
+/**
+ * The backends on free ports and the app built against them and served (the e2e layer, the
+ * bench). With `build: false` only the backends start, for an app origin chosen here. The build
+ * goes to a folder of its own (named after `name`), so that two runs side by side don't
+ * overwrite each other's build; `stop` removes it.
+ */
+export async function startAppStack({ name = 'app', build = true, sourcemap = false } = {}) {
+  const port = await freePort();
+  const appUrl = `http://127.0.0.1:${port}`;
+  const stack = await startBackends({ appOrigin: appUrl });
+  if (!build) return { appUrl, stack, app: null, outDir: null, stop: () => stack.stopAll() };
+  const outDir = mkdtempSync(path.join(root, 'node_modules', `.${name}-dist-`));
+  const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+  let app;
+  try {
+    app = await buildAndPreview({
+      port,
+      outDir,
+      sourcemap,
+      env: appEnv({
+        apiUrl: stack.api.url,
+        authUrl: stack.auth.url,
+        firestorePort: stack.firestore.port,
+      }),
+    });
+  } catch (e) {
+    await stack.stopAll();
+    removeBuild();
+    throw e;
+  }
+  const stop = async () => {
+    await app.stop();
+    await stack.stopAll();
+    removeBuild();
+  };
+  return { appUrl, stack, app, outDir, stop };
 }
