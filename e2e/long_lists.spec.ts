@@ -3,6 +3,7 @@
 // Local tab's cards likewise. The long tasks of opening each tab at 4× CPU are recorded.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
+import { signedInUid } from './helpers/sign_in';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 
@@ -29,6 +30,15 @@ async function longTasksOpening(page: Page, tab: string, ready: string): Promise
     await cdp.detach();
   }
   return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+/** How many season requests the stand-in has had from `uid`. */
+async function logsRequests(uid: string): Promise<number> {
+  const res = await fetch(`${process.env.E2E_API_URL}/__test/requests`);
+  const { requests } = (await res.json()) as {
+    requests: { path: string; query: Record<string, string> }[];
+  };
+  return requests.filter((r) => r.path.endsWith('/getLogs') && r.query.uid === uid).length;
 }
 
 /** The positions (1-based) of the rows drawn now. */
@@ -82,7 +92,9 @@ test('long lists draw a screenful at a time and reach every row', async ({ page 
   await expect(last.getByTestId('log-card-more')).toBeVisible();
 
   // Back at the top, Tab moves from one card's menu button to the next, past the first screen.
+  // Once the list has drawn its top again: a focus sooner lands on a row of the bottom.
   await content.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(async () => (await drawnPositions(page, 'log-list'))[0]).toBe(1);
   await page.getByTestId('log-item').first().getByTestId('log-card-more').focus();
   const focusedRow = () =>
     page.evaluate(() =>
@@ -93,6 +105,26 @@ test('long lists draw a screenful at a time and reach every row', async ({ page 
     await page.keyboard.press('Tab');
   }
   await expect(page.locator(':focus')).toBeInViewport();
+
+  // A pull from the top asks again; the list stays drawn from its first row, menus and all.
+  const uid = await signedInUid(page);
+  const asked = await logsRequests(uid);
+  await content.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 60, { steps: 5 });
+  await page.mouse.move(x, box.y + 130, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => logsRequests(uid), { timeout: 15000 }).toBeGreaterThan(asked);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden({
+    timeout: 15000,
+  });
+  // Other journeys of the run may log for the demo producer meanwhile.
+  await expect(heading).toHaveText(/^Your Sap Logs \(\d+\)$/);
+  await expect.poll(async () => (await drawnPositions(page, 'log-list'))[0]).toBe(1);
+  await expect(page.getByTestId('log-item').first().getByTestId('log-card-more')).toBeVisible();
 
   // The Local tab's cards are one list of the same kind.
   await tabs(page).getByRole('button', { name: 'You' }).click();

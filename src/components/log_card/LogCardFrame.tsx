@@ -38,10 +38,14 @@ export function LogCardFrame({
   const { getText, languageCode } = useLocalizations();
   const redraw = useRedraw();
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  // The popover is mounted from the first opening on (and kept for its closing transition):
+  // a long list of cards builds none of them.
+  const [menuUsed, setMenuUsed] = useState(false);
 
   const onMoreTap = async (anchor: Element) => {
     logFirebaseEvent(tapEvent);
     logFirebaseEvent('Icon_alert_dialog');
+    setMenuUsed(true);
     await new Promise<void>((closed) => setMenu({ anchor, closed }));
     redraw();
     logFirebaseEvent('Icon_execute_callback');
@@ -92,22 +96,24 @@ export function LogCardFrame({
           {logReport.comments}
         </div>
       )}
-      <Popover
-        open={menu !== null}
-        anchorEl={menu?.anchor}
-        onClose={closeMenu}
-        anchorOrigin={{ vertical: 'center', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'center', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { background: 'transparent', boxShadow: 'none', width: 210, height: 140 },
-          },
-        }}
-      >
-        {menu && (
-          <LogOptionMenuWidget logReport={logReport} onRefresh={doNothing} close={closeMenu} />
-        )}
-      </Popover>
+      {menuUsed && (
+        <Popover
+          open={menu !== null}
+          anchorEl={menu?.anchor}
+          onClose={closeMenu}
+          anchorOrigin={{ vertical: 'center', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'center', horizontal: 'right' }}
+          slotProps={{
+            paper: {
+              sx: { background: 'transparent', boxShadow: 'none', width: 210, height: 140 },
+            },
+          }}
+        >
+          {menu && (
+            <LogOptionMenuWidget logReport={logReport} onRefresh={doNothing} close={closeMenu} />
+          )}
+        </Popover>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useMounted } from './use_model';
 
 /**
@@ -62,12 +62,13 @@ export interface ApiRequestState<T> {
  * and after a reload dropped it), and follows the reply of the request currently held. While
  * `ready` is false (the request's inputs have not arrived yet) nothing is issued. When the
  * browser comes back online the request is dropped and issued anew, as a pull to refresh does,
- * so a page whose reply failed offline recovers by itself.
+ * so a page whose reply failed offline recovers by itself. With `yielding`, a reply is drawn in a
+ * transition: a long page is built in short slices that let taps and scrolls through.
  */
 export function useApiRequest<T>(
   model: ApiRequestModel<T>,
   issue: () => Promise<T>,
-  { ready = true }: { ready?: boolean } = {},
+  { ready = true, yielding = false }: { ready?: boolean; yielding?: boolean } = {},
 ): ApiRequestState<T> {
   const [state, setState] = useState<ApiRequestState<T>>({ data: undefined, hasData: false });
   const followed = useRef<ApiRequestCompleter<T> | undefined>(undefined);
@@ -93,7 +94,10 @@ export function useApiRequest<T>(
     holder.future?.then(
       (data) => {
         // Only the request the model holds now may replace what is shown.
-        if (followed.current === holder && mounted()) setState({ data, hasData: true });
+        if (followed.current !== holder || !mounted()) return;
+        const show = () => setState({ data, hasData: true });
+        if (yielding) startTransition(show);
+        else show();
       },
       (e: unknown) => console.error(e),
     );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FitText } from './FitText';
 
@@ -29,5 +29,31 @@ describe('FitText', () => {
     expect(el).toHaveStyle({ fontSize: size, whiteSpace: wraps ? 'normal' : 'nowrap' });
     // Whatever happens, a value that must be read whole never ends in an ellipsis.
     if (overflow === 'wrap') expect(el.style.textOverflow).not.toBe('ellipsis');
+  });
+
+  it('fits again when its box narrows, and only then', () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: () => void) {}
+        observe() {
+          observers.push(this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    fakeLayout(500);
+    render(<FitText text="4,926 gal" style={{ fontSize: 20 }} minFontSize={14} overflow="wrap" />);
+    const el = screen.getByText('4,926 gal');
+    // The observer's first report, of the room already fitted to, leaves the text as it is.
+    const widthReads = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockClear();
+    act(() => observers.forEach((report) => report()));
+    expect(widthReads).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    fakeLayout(150);
+    act(() => observers.forEach((report) => report()));
+    expect(el).toHaveStyle({ fontSize: '15px', whiteSpace: 'nowrap' });
+    vi.unstubAllGlobals();
   });
 });

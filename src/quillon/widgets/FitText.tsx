@@ -30,6 +30,9 @@ export function FitText({
   const ref = useRef<HTMLSpanElement>(null);
   const base = baseSize(style);
   const [fit, setFit] = useState({ size: base, wrap: false });
+  // The room the text was last fitted to: the observer's first report, and any report that
+  // leaves the room as it was, needs no new fitting.
+  const fittedWidth = useRef(-1);
 
   const measure = useCallback(() => {
     const el = ref.current;
@@ -45,6 +48,7 @@ export function FitText({
     setStyle('fontSize', `${s}px`);
     const room = el.clientWidth;
     const needed = el.scrollWidth;
+    fittedWidth.current = room;
     if (needed > room && room > 0) {
       s = Math.max(minFontSize, Math.floor((base * room) / needed));
       setStyle('fontSize', `${s}px`);
@@ -71,7 +75,9 @@ export function FitText({
     measure();
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => measure());
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth !== fittedWidth.current) measure();
+    });
     ro.observe(el.parentElement ?? el);
     return () => ro.disconnect();
   }, [measure, text]);

@@ -62,6 +62,7 @@ export function LocalWidget(_props: LocalWidgetProps) {
   const recordLoaded = useCurrentUserRecordLoaded();
   const nearby = useApiRequest(model, () => requestNearby(currentUserRecord, currentUserUid()), {
     ready: recordLoaded,
+    yielding: true,
   });
 
   const reload = async () => {

@@ -1,5 +1,6 @@
 // The tab's log entries, each in its rounded box with the card of its kind; only the rows near
 // the visible part of the page are drawn.
+import { useCallback } from 'react';
 import type { ReportsStruct } from '../../../backend/schema/structs/reports_struct';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { EmptyReportWidgetWidget } from '../../../components/empty_report_widget/EmptyReportWidgetWidget';
@@ -23,63 +24,65 @@ export interface LogListProps {
 
 export function LogList({ model, reports, reload }: LogListProps) {
   const theme = useQuillonTheme();
+  // Stable, so that a redraw of the tab leaves the drawn cards alone.
+  const cardOf = useCallback(
+    (report: ReportsStruct, index: number) => {
+      const refreshWith = (first: string, second: string) => async () => {
+        logFirebaseEvent(first);
+        logFirebaseEvent(second);
+        await reload();
+      };
+      const id = report.logId;
+      switch (report.logType) {
+        case 'observed':
+          return (
+            <WrapWithModel
+              key={`logObserved_${id}`}
+              model={model.logObservedModels.getModel(id, index)}
+            >
+              <LogObservedWidget
+                logReport={report}
+                onRefresh={refreshWith(
+                  'LOGS_PAGE_Container_48oj0hnr_CALLBACK',
+                  'LogObserved_refresh_database_request',
+                )}
+              />
+            </WrapWithModel>
+          );
+        case 'syrup':
+          return (
+            <WrapWithModel key={`logSyrup_${id}`} model={model.logSyrupModels.getModel(id, index)}>
+              <LogSyrupWidget
+                logReport={report}
+                onRefresh={refreshWith(
+                  'LOGS_PAGE_Container_ac4qaz52_CALLBACK',
+                  'LogSyrup_refresh_database_request',
+                )}
+              />
+            </WrapWithModel>
+          );
+        case 'collection':
+          return (
+            <WrapWithModel
+              key={`logCollection_${id}`}
+              model={model.logCollectionModels.getModel(id, index)}
+            >
+              <LogCollectionWidget
+                logReport={report}
+                onRefresh={refreshWith(
+                  'LOGS_PAGE_Container_q9sjszwn_CALLBACK',
+                  'LogCollection_refresh_database_request',
+                )}
+              />
+            </WrapWithModel>
+          );
+        default:
+          return null;
+      }
+    },
+    [model, reload],
+  );
   if (reports.length === 0) return <EmptyReportWidgetWidget />;
-
-  const refreshWith = (first: string, second: string) => async () => {
-    logFirebaseEvent(first);
-    logFirebaseEvent(second);
-    await reload();
-  };
-
-  const cardOf = (report: ReportsStruct, index: number) => {
-    const id = report.logId;
-    switch (report.logType) {
-      case 'observed':
-        return (
-          <WrapWithModel
-            key={`logObserved_${id}`}
-            model={model.logObservedModels.getModel(id, index)}
-          >
-            <LogObservedWidget
-              logReport={report}
-              onRefresh={refreshWith(
-                'LOGS_PAGE_Container_48oj0hnr_CALLBACK',
-                'LogObserved_refresh_database_request',
-              )}
-            />
-          </WrapWithModel>
-        );
-      case 'syrup':
-        return (
-          <WrapWithModel key={`logSyrup_${id}`} model={model.logSyrupModels.getModel(id, index)}>
-            <LogSyrupWidget
-              logReport={report}
-              onRefresh={refreshWith(
-                'LOGS_PAGE_Container_ac4qaz52_CALLBACK',
-                'LogSyrup_refresh_database_request',
-              )}
-            />
-          </WrapWithModel>
-        );
-      case 'collection':
-        return (
-          <WrapWithModel
-            key={`logCollection_${id}`}
-            model={model.logCollectionModels.getModel(id, index)}
-          >
-            <LogCollectionWidget
-              logReport={report}
-              onRefresh={refreshWith(
-                'LOGS_PAGE_Container_q9sjszwn_CALLBACK',
-                'LogCollection_refresh_database_request',
-              )}
-            />
-          </WrapWithModel>
-        );
-      default:
-        return null;
-    }
-  };
 
   // Rows are keyed by log id; a log without one, or with a repeated one, by its place.
   const used = new Set<string>();

@@ -72,16 +72,20 @@ export function LogsWidget(_props: LogsWidgetProps) {
   // The first frame found the selection empty before the user document was loaded.
   const syncWhenLoaded = useRef(false);
 
-  const logs = useApiRequest(model, () => {
-    // Until the chips hold a year, this calendar year's season.
-    const year = model.choiceChipsYearValue || currentYear();
-    return GetLogsCall.call({
-      locationId: appState.selectedLogLocation.id,
-      uid: currentUserUid(),
-      units: currentUserRecord?.unit ?? '',
-      year,
-    }).then((reply) => model.noteReplyYear(reply, year));
-  });
+  const logs = useApiRequest(
+    model,
+    () => {
+      // Until the chips hold a year, this calendar year's season.
+      const year = model.choiceChipsYearValue || currentYear();
+      return GetLogsCall.call({
+        locationId: appState.selectedLogLocation.id,
+        uid: currentUserUid(),
+        units: currentUserRecord?.unit ?? '',
+        year,
+      }).then((reply) => model.noteReplyYear(reply, year));
+    },
+    { yielding: true },
+  );
 
   // A season that could not be loaded leaves the chips on the season still shown.
   useEffect(() => {
