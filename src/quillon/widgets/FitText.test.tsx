@@ -20,18 +20,20 @@ describe('FitText', () => {
     [150, 'wrap', '15px', false],
     [100, 'wrap', '14px', true],
     [100, 'ellipsis', '14px', false],
-  ] as const)('in %i px (%s) takes %s, wrapping: %s', (room, overflow, size, wraps) => {
+  ] as const)('in %i px (%s) takes %s, wrapping: %s', async (room, overflow, size, wraps) => {
     fakeLayout(room);
     render(
       <FitText text="4,926 gal" style={{ fontSize: 20 }} minFontSize={14} overflow={overflow} />,
     );
+    // Texts are sized together, right after the draw.
+    await act(async () => {});
     const el = screen.getByText('4,926 gal');
     expect(el).toHaveStyle({ fontSize: size, whiteSpace: wraps ? 'normal' : 'nowrap' });
     // Whatever happens, a value that must be read whole never ends in an ellipsis.
     if (overflow === 'wrap') expect(el.style.textOverflow).not.toBe('ellipsis');
   });
 
-  it('fits again when its box narrows, and only then', () => {
+  it('fits again when its box narrows, and only then', async () => {
     const observers: (() => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -45,6 +47,7 @@ describe('FitText', () => {
     );
     fakeLayout(500);
     render(<FitText text="4,926 gal" style={{ fontSize: 20 }} minFontSize={14} overflow="wrap" />);
+    await act(async () => {});
     const el = screen.getByText('4,926 gal');
     // The observer's first report, of the room already fitted to, leaves the text as it is.
     const widthReads = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockClear();
@@ -52,8 +55,23 @@ describe('FitText', () => {
     expect(widthReads).not.toHaveBeenCalled();
     vi.restoreAllMocks();
     fakeLayout(150);
-    act(() => observers.forEach((report) => report()));
+    await act(async () => observers.forEach((report) => report()));
     expect(el).toHaveStyle({ fontSize: '15px', whiteSpace: 'nowrap' });
     vi.unstubAllGlobals();
+  });
+
+  it('sizes the texts of one draw together, each to its own fit', async () => {
+    fakeLayout(160);
+    render(
+      <>
+        <FitText text="a" style={{ fontSize: 20 }} minFontSize={10} />
+        <FitText text="b" style={{ fontSize: 15 }} minFontSize={10} />
+        <FitText text="c" style={{ fontSize: 30 }} minFontSize={20} />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('a')).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByText('b')).toHaveStyle({ fontSize: '15px' });
+    expect(screen.getByText('c')).toHaveStyle({ fontSize: '20px' });
   });
 });

@@ -2,6 +2,7 @@
 // either ends in an ellipsis (a label that may lose its end) or wraps (a value that must be read
 // whole, such as a figure and its unit).
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { cancelFit, fitText } from './fit_text_batch';
 
 export interface FitTextProps {
   text: string;
@@ -37,38 +38,16 @@ export function FitText({
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
-    // Every read of a width after a change of the style lays the page out again (in the middle
-    // of a draw, for every text): the style is written only when it differs, and the size is
-    // first guessed from how far the text overflows, then stepped down.
-    const setStyle = (name: 'whiteSpace' | 'fontSize', value: string) => {
-      if (el.style[name] !== value) el.style[name] = value;
-    };
-    let s = base;
-    setStyle('whiteSpace', 'nowrap');
-    setStyle('fontSize', `${s}px`);
-    const room = el.clientWidth;
-    const needed = el.scrollWidth;
-    fittedWidth.current = room;
-    if (needed > room && room > 0) {
-      s = Math.max(minFontSize, Math.floor((base * room) / needed));
-      setStyle('fontSize', `${s}px`);
-      // The guess may be a size too small: the largest size that fits is kept.
-      while (s < base && el.scrollWidth <= el.clientWidth) {
-        setStyle('fontSize', `${s + 1}px`);
-        if (el.scrollWidth > el.clientWidth) {
-          setStyle('fontSize', `${s}px`);
-          break;
-        }
-        s += 1;
-      }
-    }
-    while (s > minFontSize && el.scrollWidth > el.clientWidth) {
-      s = Math.max(minFontSize, s - 1);
-      setStyle('fontSize', `${s}px`);
-    }
-    const wrap = overflow === 'wrap' && el.scrollWidth > el.clientWidth;
-    setStyle('whiteSpace', wrap ? 'normal' : 'nowrap');
-    setFit((old) => (old.size === s && old.wrap === wrap ? old : { size: s, wrap }));
+    fitText({
+      el,
+      base,
+      min: minFontSize,
+      wrapWhenTooLong: overflow === 'wrap',
+      done: ({ size, wrap, room }) => {
+        fittedWidth.current = room;
+        setFit((old) => (old.size === size && old.wrap === wrap ? old : { size, wrap }));
+      },
+    });
   }, [base, minFontSize, overflow]);
 
   useLayoutEffect(() => {
@@ -79,7 +58,10 @@ export function FitText({
       if (el.clientWidth !== fittedWidth.current) measure();
     });
     ro.observe(el.parentElement ?? el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      cancelFit(el);
+    };
   }, [measure, text]);
 
   return (

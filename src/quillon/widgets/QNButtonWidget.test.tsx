@@ -170,7 +170,7 @@ describe('QNButtonWidget', () => {
     [130, '13px'],
     [500, '16px'],
     [50, '12px'],
-  ])('a label in %i px shrinks to %s, never below 12, on one line', (room, size) => {
+  ])('a label in %i px shrinks to %s, never below 12, on one line', async (room, size) => {
     // Fake layout: the label is ten times its font size wide.
     const proto = HTMLElement.prototype;
     const scroll = vi.spyOn(proto, 'scrollWidth', 'get').mockImplementation(function (
@@ -188,6 +188,8 @@ describe('QNButtonWidget', () => {
           showLoadingIndicator
         />,
       );
+      // Labels are sized right after the draw.
+      await act(async () => {});
       expect(screen.getByText('Long label')).toHaveStyle({ fontSize: size, whiteSpace: 'nowrap' });
     } finally {
       scroll.mockRestore();
