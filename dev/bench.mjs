@@ -309,8 +309,8 @@ async function measure(chromePort, label, url, runs, saveDir) {
 // ---- opening the long-list tabs ----------------------------------------------------------------
 
 const kTabs = [
-  { label: 'Logs tab, 4x CPU', tab: 'Logs', ready: 'log-item' },
-  { label: 'Local tab, 4x CPU', tab: 'Local', ready: 'local-location-card' },
+  { label: 'Logs tab', tab: 'Logs', ready: 'log-item' },
+  { label: 'Local tab', tab: 'Local', ready: 'local-location-card' },
 ];
 // The page counts as quiet once no request is pending and no long task has ended for this long.
 const kQuietMs = 1500;
@@ -332,7 +332,7 @@ function watchLongTasks() {
 /** Waits until the page is quiet; gives the long tasks since watchLongTasks (ms). */
 async function longTasksUntilQuiet(page, pending) {
   let quietSince = Date.now();
-  for (const start = Date.now(); Date.now() - start < 60000; ) {
+  for (const start = Date.now(); Date.now() - start < 60000;) {
     await page.waitForTimeout(250);
     const lastEnd = await page.evaluate(() => {
       const tasks = window.__benchTasks;
@@ -346,66 +346,67 @@ async function longTasksUntilQuiet(page, pending) {
 }
 
 /**
- * Signs the demo producer in (its session laid into the page's store), then, run by run, taps each
- * long-list tab from the forecast tab at 4x CPU and records the long tasks until the tab's list has
- * drawn and the page is quiet.
+ * Run by run, in a fresh browser context: signs the demo producer in (its session laid into the
+ * page's store), then taps each long-list tab from the forecast tab at 4x CPU, twice (the first
+ * opening loads the tab's code), and records the long tasks until the tab's list has drawn and
+ * the page is quiet.
  */
 async function measureTabs(stack, appUrl, runs) {
   const session = await emulatorSession(stack.auth.url, DEMO_PHONE);
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+  const openings = ['first opening', 'again'];
+  const results = new Map();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // Firestore's listen channel stays open: only the other requests count.
-    const pending = new Set();
-    page.on('request', (r) => {
-      if (!r.url().startsWith(stack.firestore.url)) pending.add(r);
-    });
-    page.on('requestfinished', (r) => pending.delete(r));
-    page.on('requestfailed', (r) => pending.delete(r));
-    await page.goto(`${appUrl}/login`);
-    await page.waitForTimeout(2500);
-    await page.evaluate(laySession, { s: session, apiKey: API_KEY });
-    await page.goto(`${appUrl}/runwise`);
-    const tabBar = page.getByRole('navigation', { name: 'Tabs' });
-    const forecast = async () => {
-      await tabBar.getByRole('button', { name: 'Runwise' }).click();
-      await page.getByTestId('runwise-day').first().waitFor({ timeout: 60000 });
-      await page.waitForTimeout(1000);
-    };
-    await page.getByTestId('runwise-day').first().waitFor({ timeout: 60000 });
-    const cdp = await context.newCDPSession(page);
-    const results = kTabs.map(() => []);
     for (let i = 0; i < runs; i++) {
-      for (const [t, { label, tab, ready }] of kTabs.entries()) {
-        await forecast();
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        try {
-          await page.evaluate(watchLongTasks);
-          await tabBar.getByRole('button', { name: tab, exact: true }).click();
-          await page.getByTestId(ready).first().waitFor({ timeout: 60000 });
-          const tasks = await longTasksUntilQuiet(page, pending);
-          const r = {
-            longest: Math.max(0, ...tasks),
-            blocking: tasks.reduce((n, d) => n + Math.max(0, d - 50), 0),
-            count: tasks.length,
-          };
-          console.log(
-            `  ${label} run ${i + 1}: longest ${Math.round(r.longest)} ms, ` +
-              `blocking ${Math.round(r.blocking)} ms in ${r.count} long tasks`,
-          );
-          results[t].push(r);
-        } finally {
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      // Firestore's listen channel stays open: only the other requests count.
+      const pending = new Set();
+      page.on('request', (r) => {
+        if (!r.url().startsWith(stack.firestore.url)) pending.add(r);
+      });
+      page.on('requestfinished', (r) => pending.delete(r));
+      page.on('requestfailed', (r) => pending.delete(r));
+      await page.goto(`${appUrl}/login`);
+      await page.waitForTimeout(2500);
+      await page.evaluate(laySession, { s: session, apiKey: API_KEY });
+      await page.goto(`${appUrl}/runwise`);
+      const tabBar = page.getByRole('navigation', { name: 'Tabs' });
+      const cdp = await context.newCDPSession(page);
+      for (const opening of openings) {
+        for (const { label, tab, ready } of kTabs) {
+          await tabBar.getByRole('button', { name: 'Runwise' }).click();
+          await page.getByTestId('runwise-day').first().waitFor({ timeout: 60000 });
+          await page.waitForTimeout(1500);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          try {
+            await page.evaluate(watchLongTasks);
+            await tabBar.getByRole('button', { name: tab, exact: true }).click();
+            await page.getByTestId(ready).first().waitFor({ timeout: 60000 });
+            const tasks = await longTasksUntilQuiet(page, pending);
+            const r = {
+              longest: Math.max(0, ...tasks),
+              blocking: tasks.reduce((n, d) => n + Math.max(0, d - 50), 0),
+              count: tasks.length,
+            };
+            const row = `${label}, ${opening}`;
+            console.log(
+              `  ${row}, run ${i + 1}: longest ${Math.round(r.longest)} ms, ` +
+                `blocking ${Math.round(r.blocking)} ms in ${r.count} long tasks`,
+            );
+            results.set(row, [...(results.get(row) ?? []), r]);
+          } finally {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          }
         }
       }
+      await context.close();
     }
-    return kTabs.map(({ label }, t) => ({
+    return [...results].map(([label, rs]) => ({
       label,
-      first: results[t][0].longest,
-      longest: median(results[t].map((r) => r.longest)),
-      blocking: median(results[t].map((r) => r.blocking)),
-      count: median(results[t].map((r) => r.count)),
+      longest: median(rs.map((r) => r.longest)),
+      blocking: median(rs.map((r) => r.blocking)),
+      count: median(rs.map((r) => r.count)),
     }));
   } finally {
     await browser.close();
@@ -413,11 +414,10 @@ async function measureTabs(stack, appUrl, runs) {
 }
 
 function tabsTable(rows) {
-  const head = ['', 'longest task', 'first opening', 'sum of (task - 50 ms)', 'long tasks'];
+  const head = ['', 'longest task', 'sum of (task - 50 ms)', 'long tasks'];
   const lines = rows.map((r) => [
     r.label,
     `${Math.round(r.longest)} ms`,
-    `${Math.round(r.first)} ms`,
     `${Math.round(r.blocking)} ms`,
     String(r.count),
   ]);
@@ -499,8 +499,8 @@ async function main(argv) {
       console.log(table(rows));
     }
     if (tabRows.length) {
-      console.log(`\nOpening a tab from the forecast tab, the demo producer signed in: median of`);
-      console.log(`${runs} runs, and the longest task of the first (the tab's code loads) (${when}):\n`);
+      console.log(`\nOpening a tab from the forecast tab at 4x CPU, the demo producer signed in,`);
+      console.log(`median of ${runs} runs (${when}):\n`);
       console.log(tabsTable(tabRows));
     }
     return 0;

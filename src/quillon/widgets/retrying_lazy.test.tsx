@@ -23,11 +23,15 @@ describe('retryingLazy', () => {
   it('shows the quiet placeholder in its frame, then the loaded component with its props', async () => {
     let resolve!: (m: typeof page) => void;
     const loaded = new Promise<typeof page>((r) => (resolve = r));
-    const Lazy = retryingLazy(() => loaded, { frame: Frame });
+    const load = vi.fn(() => loaded);
+    const Lazy = retryingLazy(load, { frame: Frame });
     render(<Lazy name="a" />);
     expect(screen.getByTestId('frame')).toContainElement(screen.getByTestId('chunk-loading'));
+    // The fetch is set up in a task of its own, not in the one that drew the placeholder.
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
     await act(async () => resolve(page));
-    expect(screen.getByText('page a')).toBeInTheDocument();
+    expect(await screen.findByText('page a')).toBeInTheDocument();
     expect(screen.queryByTestId('frame')).toBeNull();
   });
 

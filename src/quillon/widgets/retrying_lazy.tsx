@@ -81,8 +81,10 @@ function lazyEntry<P>(
     return load();
   };
 
-  const attempt = async () => {
-    await Promise.resolve();
+  const attempt = async (ownTask: boolean) => {
+    // From a render, in a task of its own: the tap that drew the placeholder is not held up by
+    // the code's fetch being set up.
+    await (ownTask ? new Promise((r) => setTimeout(r, 0)) : Promise.resolve());
     const offline = nothingToFetchFrom();
     try {
       if (offline) throw new Error('offline');
@@ -112,8 +114,8 @@ function lazyEntry<P>(
   };
 
   /** Starts loading unless under way or done; settles asynchronously, never inside a render. */
-  const start = () => {
-    if (status.kind !== 'loaded') pending ??= attempt();
+  const start = (fromRender = false) => {
+    if (status.kind !== 'loaded') pending ??= attempt(fromRender);
     return pending ?? Promise.resolve();
   };
 
@@ -188,7 +190,7 @@ export function retryingLazy<P extends object>(
   function RetryingLazy(props: P) {
     const status = useSyncExternalStore(entry.subscribe, entry.snapshot, entry.snapshot);
     if (status.kind === 'loaded') return createElement(status.Component, props);
-    if (status.kind === 'loading') void entry.start();
+    if (status.kind === 'loading') void entry.start(true);
     return (
       <Frame>
         {status.kind === 'failed' && notice ? (
