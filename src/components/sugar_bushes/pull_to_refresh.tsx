@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMounted } from '../../quillon/model/use_model';
 import { getText } from '../../quillon/internationalization/internationalization';
-import { ScrollParentContext } from '../../quillon/widgets/windowed_list';
+import { ScrollParentContext } from '../../quillon/widgets/scroll_parent';
 
 const kTrigger = 64;
 const kMaxPull = 96;

@@ -74,4 +74,23 @@ describe('FitText', () => {
     expect(screen.getByText('b')).toHaveStyle({ fontSize: '15px' });
     expect(screen.getByText('c')).toHaveStyle({ fontSize: '20px' });
   });
+
+  it('fits again once a web font has loaded', async () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    fakeLayout(150);
+    render(<FitText text="North Slope" style={{ fontSize: 14 }} minFontSize={10} />);
+    await act(async () => {});
+    const el = screen.getByText('North Slope');
+    expect(el).toHaveStyle({ fontSize: '14px' });
+    // The web font draws the line wider than the stand-in did.
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return parseFloat(this.style.fontSize || '0') * 12;
+    });
+    await act(async () => void fonts.dispatchEvent(new Event('loadingdone')));
+    expect(el).toHaveStyle({ fontSize: '12px' });
+    Reflect.deleteProperty(document, 'fonts');
+  });
 });

@@ -2,7 +2,7 @@
 // either ends in an ellipsis (a label that may lose its end) or wraps (a value that must be read
 // whole, such as a figure and its unit).
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cancelFit, fitText } from './fit_text_batch';
+import { cancelFit, fitText, refitWhenFontsLoad } from './fit_text_batch';
 
 export interface FitTextProps {
   text: string;
@@ -53,13 +53,18 @@ export function FitText({
   useLayoutEffect(() => {
     measure();
     const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      if (el.clientWidth !== fittedWidth.current) measure();
-    });
-    ro.observe(el.parentElement ?? el);
+    if (!el) return;
+    const stopRefit = refitWhenFontsLoad(measure);
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (el.clientWidth !== fittedWidth.current) measure();
+          });
+    ro?.observe(el.parentElement ?? el);
     return () => {
-      ro.disconnect();
+      ro?.disconnect();
+      stopRefit();
       cancelFit(el);
     };
   }, [measure, text]);

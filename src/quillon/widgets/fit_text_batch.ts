@@ -1,7 +1,7 @@
 // Sizing every FitText of a draw together. Reading a width after a change of style lays the page
 // out again; sized one by one, a page of texts would be laid out once per text and per step.
 // Here each round reads every pending text, then writes every text's next size to try, so a
-// page is laid out once per round (two or three rounds in all).
+// page is laid out once per round (two in all, mostly).
 
 export interface FitResult {
   size: number;
@@ -20,9 +20,8 @@ export interface FitRequest {
 
 interface Fitting {
   req: FitRequest;
-  /** Largest size known to fit, and smallest known not to. */
+  /** The size found to fit. */
   fits?: number;
-  overflows?: number;
   trying: number;
   room: number;
 }
@@ -55,23 +54,21 @@ function finish(f: Fitting): void {
   done({ size, wrap, room: f.room });
 }
 
-/** The next size to try after a read, or undefined when the answer is known. */
+/**
+ * The next size to try after a read, or undefined when the answer is known. Width grows with
+ * the size, so the first miss gives a close guess; a guess that fits is kept (at most a pixel
+ * under the largest that would), one that does not is stepped down.
+ */
 function nextTry(f: Fitting, room: number, needed: number): number | undefined {
   const { base, min } = f.req;
   const s = f.trying;
   f.room = room;
-  if (needed <= room || room <= 0) f.fits = s;
-  else f.overflows = s;
-  if (f.fits === base) return undefined;
-  if (f.fits === undefined) {
-    if (s <= min) return undefined;
-    // First miss: guess from how far the text overflows; after that, step down.
-    return s === base
-      ? Math.max(min, Math.min(base - 1, Math.floor((base * room) / needed)))
-      : s - 1;
+  if (needed <= room || room <= 0) {
+    f.fits = s;
+    return undefined;
   }
-  const up = f.fits + 1;
-  return f.overflows !== undefined && up >= f.overflows ? undefined : up;
+  if (s <= min) return undefined;
+  return s === base ? Math.max(min, Math.min(base - 1, Math.floor((base * room) / needed))) : s - 1;
 }
 
 function flush(): void {
@@ -99,4 +96,18 @@ function flush(): void {
     });
     active = next;
   }
+}
+
+// A text fitted before its web font arrived was fitted to the stand-in font: all fit again.
+const mounted = new Set<() => void>();
+let fontsListening = false;
+
+/** Keeps `refit` called when a web font has loaded, while the text is shown; returns the stop. */
+export function refitWhenFontsLoad(refit: () => void): () => void {
+  mounted.add(refit);
+  if (!fontsListening && typeof document !== 'undefined' && document.fonts) {
+    fontsListening = true;
+    document.fonts.addEventListener('loadingdone', () => mounted.forEach((f) => f()));
+  }
+  return () => void mounted.delete(refit);
 }

@@ -2,7 +2,6 @@
 // of it, so that opening a page with hundreds of rows stays one short task. Rows may differ in
 // height: each drawn row is measured.
 import {
-  createContext,
   memo,
   useCallback,
   useContext,
@@ -14,12 +13,8 @@ import {
   type ReactNode,
 } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { ScrollParentContext } from './scroll_parent';
 
-/**
- * The element that scrolls the page a windowed list stands in; null until it is mounted (given as
- * a value, not a ref, so that the list draws again once it is there).
- */
-export const ScrollParentContext = createContext<HTMLElement | null>(null);
 
 export interface WindowedListProps<T> {
   items: readonly T[];
