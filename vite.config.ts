@@ -20,10 +20,11 @@ type Graph = { getModuleInfo(id: string): GraphInfo | null };
 
 // Left to itself the bundler scatters the sign-in page's imports over many small shared chunks,
 // each compressed (and sent) on its own. Instead: everything the entry imports statically stays
-// in the entry chunk, and so does the sign-in page's code that at least a third of the lazily
-// loaded modules import (nearly every page needs it); the rest of the sign-in page's code (the
-// phone and country rows, which the send-SMS page shares) is the page's own chunk, so that a
-// first visit fetches two scripts. Every other page keeps its own lazily loaded chunks.
+// in the entry chunk, and so does the sign-in page's code that other lazily loaded modules
+// import too (more than one of them: a page past sign-in must not fetch the sign-in page for a
+// helper); the rest of the sign-in page's code (the phone and country rows, which only the
+// send-SMS page shares) is the page's own chunk, so that a first visit fetches two scripts.
+// Every other page keeps its own lazily loaded chunks.
 function signInChunks() {
   const signInPage = path.resolve('src/pages/authentication/login/LoginWidget.tsx');
   const seen: string[] = [];
@@ -54,13 +55,12 @@ function signInChunks() {
       if (root === signInPage) continue;
       for (const m of closure(graph, root, entry)) reach.set(m, (reach.get(m) ?? 0) + 1);
     }
-    const common = roots.size / 3;
     const result = new Map<string, string>();
     // Named, or the bundler moves the entry's imports shared with lazy pages out of the entry.
     for (const m of entry) result.set(m, 'app');
     for (const m of closure(graph, signInPage, entry)) {
       const n = reach.get(m) ?? 0;
-      result.set(m, n >= common ? 'app' : 'LoginWidget');
+      result.set(m, n > 1 ? 'app' : 'LoginWidget');
     }
     return result;
   };

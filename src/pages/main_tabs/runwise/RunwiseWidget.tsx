@@ -81,7 +81,10 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const recordLoaded = useCurrentUserRecordLoaded();
 
   const guard = useLostReplyGuard();
-  const forecast = useApiRequest(model, issueForecastRequest, { ready: recordLoaded });
+  const forecast = useApiRequest(model, issueForecastRequest, {
+    ready: recordLoaded,
+    yielding: true,
+  });
   const stillShown = () => mounted() && isShownPage();
 
   const reload = async () => {
