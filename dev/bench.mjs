@@ -392,7 +392,8 @@ async function measureTabs(stack, appUrl, runs) {
             const row = `${label}, ${opening}`;
             console.log(
               `  ${row}, run ${i + 1}: longest ${Math.round(r.longest)} ms, ` +
-                `blocking ${Math.round(r.blocking)} ms in ${r.count} long tasks`,
+                `blocking ${Math.round(r.blocking)} ms in ${r.count} long tasks ` +
+                `(${tasks.map((d) => Math.round(d)).join(', ')})`,
             );
             results.set(row, [...(results.get(row) ?? []), r]);
           } finally {

@@ -3,6 +3,7 @@
 // Local tab's cards likewise. The long tasks of opening each tab at 4× CPU are recorded.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
+import { pullToRefresh } from './helpers/pull';
 import { signedInUid } from './helpers/sign_in';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -109,14 +110,7 @@ test('long lists draw a screenful at a time and reach every row', async ({ page 
   // A pull from the top asks again; the list stays drawn from its first row, menus and all.
   const uid = await signedInUid(page);
   const asked = await logsRequests(uid);
-  await content.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 60, { steps: 5 });
-  await page.mouse.move(x, box.y + 130, { steps: 5 });
-  await page.mouse.up();
+  await pullToRefresh(page, content);
   await expect.poll(() => logsRequests(uid), { timeout: 15000 }).toBeGreaterThan(asked);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden({
     timeout: 15000,

@@ -3,6 +3,7 @@
 // producer is greeted by the editor for a first sugar bush.
 import { expect, test, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
+import { pullToRefresh } from './helpers/pull';
 import { randomUsPhone, signIn, signedInUid } from './helpers/sign_in';
 
 function apiUrl(): string {
@@ -38,19 +39,6 @@ async function dismissFirstBushEditor(page: Page) {
   await expect(editor).toBeVisible({ timeout: 20000 });
   await page.keyboard.press('Escape');
   await expect(editor).toBeHidden();
-}
-
-async function pullToRefresh(page: Page) {
-  const scroll = page.getByTestId('runwise-scroll');
-  // A pull starts from the top of the list, as a producer's does.
-  await scroll.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroll.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 60, { steps: 5 });
-  await page.mouse.move(x, box.y + 130, { steps: 5 });
-  await page.mouse.up();
 }
 
 test('the demo producer sees the forecast, opens a day and pulls to refresh', async ({
@@ -105,7 +93,7 @@ test('the demo producer sees the forecast, opens a day and pulls to refresh', as
 
   // Pulling down asks again; the forecast stays on screen meanwhile.
   const before = (await runwiseRequests(uid)).length;
-  await pullToRefresh(page);
+  await pullToRefresh(page, page.getByTestId('runwise-scroll'));
   await expect.poll(async () => (await runwiseRequests(uid)).length).toBe(before + 1);
   await expect(days).toHaveCount(7);
 
