@@ -1,4 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
+import { kSignedInMark, kTabPaths } from './src/app/first_page';
 import { kLoginLogo } from './src/pages/authentication/login/login_assets';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -75,39 +76,114 @@ function signInChunks() {
   };
 }
 
-// Opened at the sign-in address, the page is almost surely the sign-in page: its chunk and logo
-// are fetched beside the app's own script instead of after it has run.
-function signInHints(): Plugin {
-  const page = path.resolve('src/pages/authentication/login/LoginWidget.tsx');
+// The first page's code is fetched beside the app's own script instead of after it has run.
+// Opened at the sign-in address, the page is almost surely the sign-in page: its chunk and logo.
+// Opened at a tab's address by someone signed in at the last visit: the tab page, the tab, the
+// translation table and the user document's reader (only fetched here; they run when used).
+const tabSources: Record<string, string> = {
+  Runwise: 'src/pages/main_tabs/runwise/RunwiseWidget.tsx',
+  Logs: 'src/pages/main_tabs/logs/LogsWidget.tsx',
+  Local: 'src/pages/main_tabs/local/LocalWidget.tsx',
+  Intel: 'src/pages/main_tabs/intel/IntelWidget.tsx',
+  Profile: 'src/pages/main_tabs/profile/ProfileWidget.tsx',
+};
+const signedInSources = [
+  'src/app/NavBarPage.tsx',
+  'src/quillon/widgets/retrying_lazy.tsx',
+  'src/quillon/internationalization/translations.ts',
+  'src/backend/schema/users_record.ts',
+];
+
+type Chunk = { type: 'chunk'; fileName: string; imports: string[]; moduleIds: string[] };
+
+function firstPageHints(): Plugin {
   return {
-    name: 'sign-in-hints',
+    name: 'first-page-hints',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.moduleIds.includes(page),
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (c): c is Chunk & typeof c => c.type === 'chunk',
         );
-        if (!chunk || chunk.type !== 'chunk') return;
         const entry = ctx.chunk?.fileName;
-        const scripts = [chunk.fileName, ...chunk.imports.filter((f) => f !== entry)];
-        const hints = [
-          ...scripts.map((f) => ['modulepreload', `/${f}`, '']),
-          ['preload', kLoginLogo, 'image'],
-        ];
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        // A module's chunk and every chunk it imports, the entry aside: as one list of URLs.
+        const scriptsFor = (match: (id: string) => boolean) => {
+          const out = new Set<string>();
+          const add = (c: Chunk | undefined) => {
+            if (!c || c.fileName === entry || out.has(c.fileName)) return;
+            out.add(c.fileName);
+            c.imports.forEach((f) => add(byName.get(f)));
+          };
+          add(chunks.find((c) => c.moduleIds.some(match)));
+          return [...out].map((f) => `/${f}`);
+        };
+        const source = (file: string) => {
+          const full = path.resolve(file);
+          return (id: string) => id === full;
+        };
+        const login = scriptsFor(source('src/pages/authentication/login/LoginWidget.tsx'));
+        if (login.length === 0) return;
+        const signedIn = [
+          ...signedInSources.map((f) => scriptsFor(source(f))),
+          scriptsFor((id) => id.includes('/node_modules/@firebase/firestore/')),
+        ].flat();
+        const tabs = Object.fromEntries(
+          Object.entries(tabSources).map(([tab, file]) => [tab, scriptsFor(source(file))]),
+        );
+        const plan = {
+          login,
+          logo: kLoginLogo,
+          signedIn: [...new Set(signedIn)],
+          tabs,
+          paths: kTabPaths,
+          mark: kSignedInMark,
+        };
         return [
           {
             tag: 'script',
             injectTo: 'head',
-            children:
-              `if (location.pathname === '/login') for (const [rel, href, as] of ${JSON.stringify(hints)}) {` +
-              ` const l = document.createElement('link'); l.rel = rel; l.href = href;` +
-              ` if (as) l.as = as; document.head.appendChild(l); }`,
+            children: `(${firstPageScript.toString()})(${JSON.stringify(plan)});`,
           },
         ];
       },
     },
   };
+}
+
+// Runs in the page, as it is parsed.
+function firstPageScript(plan: {
+  login: string[];
+  logo: string;
+  signedIn: string[];
+  tabs: Record<string, string[]>;
+  paths: Record<string, string>;
+  mark: string;
+}) {
+  const link = (rel: string, href: string, as?: string) => {
+    const l = document.createElement('link');
+    l.rel = rel;
+    l.href = href;
+    if (as) l.as = as;
+    document.head.appendChild(l);
+  };
+  const at = location.pathname;
+  if (at === '/login') {
+    plan.login.forEach((href) => link('modulepreload', href));
+    link('preload', plan.logo, 'image');
+    return;
+  }
+  const tab = plan.paths[at];
+  let marked = false;
+  try {
+    marked = localStorage.getItem(plan.mark) === '1';
+  } catch {
+    // No storage: nothing is guessed.
+  }
+  if (tab && marked) {
+    [...plan.signedIn, ...(plan.tabs[tab] ?? [])].forEach((href) => link('modulepreload', href));
+  }
 }
 
 // The build's service worker: every file of the build precached, with the messaging worker
@@ -131,7 +207,7 @@ const appWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appWorker, signInHints()],
+  plugins: [react(), appWorker, firstPageHints()],
   resolve: {
     alias: [
       // Only Firestore's pipeline functions use this regular-expression engine; the app has none.

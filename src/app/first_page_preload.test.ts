@@ -19,10 +19,17 @@ vi.mock('../backend/firebase/firebase_auth', () => ({
 }));
 vi.mock('../backend/firebase/firebase_app', () => ({ getDb }));
 vi.mock('../backend/schema/users_record', () => ({}));
+// The idle moment comes at once here.
+vi.mock('../quillon/utils/idle', () => ({
+  whenIdle: (work: () => void) => {
+    work();
+    return () => {};
+  },
+}));
 vi.mock('./pages', () => ({ preloadLoginWidget: preloadLogin, preloadTabPageFor: preloadTab }));
 
 import { kLoginLogo } from '../pages/authentication/login/login_assets';
-import { kSignedInMark } from './first_page_preload';
+import { kSignedInMark } from './first_page';
 
 const images: HTMLImageElement[] = [];
 const RealImage = Image;

@@ -1,15 +1,15 @@
 // The first page's code is fetched while the app still finds out who is signed in.
 // Signed out: the sign-in page's chunks download during the signed-out hold (the router shows
 // the splash until the hold ends), so the page draws as soon as the hold is over.
-// Signed in: the tab page, the tab's code and the user document's reader download beside the
+// Signed in: the tab page, the tab's code and the user document's reader load beside the
 // session check. A mark of the last known state lets that start before the check answers (it is
 // only a guess for what to fetch; the router still decides from the real state).
 import { getDb } from '../backend/firebase/firebase_app';
 import { firebaseAuth } from '../backend/firebase/firebase_auth';
 import { kLoginLogo } from '../pages/authentication/login/login_assets';
+import { whenIdle } from '../quillon/utils/idle';
+import { kSignedInMark } from './first_page';
 import { preloadLoginWidget, preloadTabPageFor } from './pages';
-
-export const kSignedInMark = '__signed_in__';
 
 function markSignedIn(signedIn: boolean): void {
   try {
@@ -33,10 +33,17 @@ let signedInPreloaded = false;
 function preloadSignedIn(path: string): void {
   if (signedInPreloaded) return;
   signedInPreloaded = true;
-  if (!preloadTabPageFor(path)) return;
-  // The tab's first request waits on the user document.
-  getDb().catch(() => {});
-  import('../backend/schema/users_record').catch(() => {});
+  // The page itself has started fetching this code where it could (index.html); it runs at the
+  // next idle moment, so that the session check has gone out first.
+  whenIdle(
+    () => {
+      if (!preloadTabPageFor(path)) return;
+      // The tab's first request waits on the user document.
+      getDb().catch(() => {});
+      import('../backend/schema/users_record').catch(() => {});
+    },
+    { timeoutMs: 500 },
+  );
 }
 
 export function preloadFirstPage(): void {

@@ -2,6 +2,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { loadTranslations } from '../quillon/internationalization/internationalization';
 import type { NavBarPageProps } from './NavBarPage';
+import { kTabPaths } from './first_page';
 
 // The loader that tries a page's code again when it could not be fetched (offline) is a chunk of
 // its own, fetched with the first page past sign-in: the sign-in page's first visit carries none
@@ -82,18 +83,9 @@ export function preloadLoginWidget(): void {
   login.fetchCode().catch(() => {});
 }
 
-const tabPaths: Record<string, string> = {
-  '/': 'Runwise',
-  '/runwise': 'Runwise',
-  '/logs': 'Logs',
-  '/local': 'Local',
-  '/intel': 'Intel',
-  '/profile': 'Profile',
-};
-
 /** Signed in at start: the tab page's code (and the tab's at `path`) ahead of its first render. */
 export function preloadTabPageFor(path: string): boolean {
-  const tab = tabPaths[path];
+  const tab = kTabPaths[path];
   if (!tab) return false;
   LazyNavBarPage.preload();
   tabPages[tab]?.().catch(() => {});

@@ -81,10 +81,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const recordLoaded = useCurrentUserRecordLoaded();
 
   const guard = useLostReplyGuard();
-  const forecast = useApiRequest(model, issueForecastRequest, {
-    ready: recordLoaded,
-    yielding: true,
-  });
+  const forecast = useApiRequest(model, issueForecastRequest, { ready: recordLoaded });
   const stillShown = () => mounted() && isShownPage();
 
   const reload = async () => {
