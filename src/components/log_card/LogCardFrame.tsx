@@ -2,13 +2,13 @@
 // kind's figures, and the comments line.
 import { useState, type ReactNode } from 'react';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import Popover from '@mui/material/Popover';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
 import { useLocalizations } from '../../quillon/internationalization/internationalization';
 import { useRedraw } from '../../quillon/model/use_model';
 import { localizeDateText } from '../../quillon/utils/format';
 import { FitText } from '../../quillon/widgets/FitText';
+import { OptionMenuPopover } from '../../quillon/widgets/OptionMenuPopover';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { LogOptionMenuWidget } from '../log_option_menu/LogOptionMenuWidget';
 import { orDash } from './card_text';
@@ -97,22 +97,15 @@ export function LogCardFrame({
         </div>
       )}
       {menuUsed && (
-        <Popover
-          open={menu !== null}
-          anchorEl={menu?.anchor}
+        <OptionMenuPopover
+          anchor={menu?.anchor ?? null}
           onClose={closeMenu}
-          anchorOrigin={{ vertical: 'center', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'center', horizontal: 'right' }}
-          slotProps={{
-            paper: {
-              sx: { background: 'transparent', boxShadow: 'none', width: 210, height: 140 },
-            },
-          }}
+          paperSize={{ width: 210, height: 140 }}
         >
           {menu && (
             <LogOptionMenuWidget logReport={logReport} onRefresh={doNothing} close={closeMenu} />
           )}
-        </Popover>
+        </OptionMenuPopover>
       )}
     </div>
   );

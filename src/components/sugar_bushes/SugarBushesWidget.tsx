@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import Popover from '@mui/material/Popover';
+import { OptionMenuPopover } from '../../quillon/widgets/OptionMenuPopover';
 import { syncSelectedLogLocation } from '../../actions/sync_selected_log_location';
 import { useAppState } from '../../app_state';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
@@ -224,17 +224,10 @@ export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
           <RippleSpinner color={kSpinnerColor} size={50} />
         </div>
       )}
-      <Popover
-        open={menu !== null}
-        anchorEl={menu?.anchor}
+      <OptionMenuPopover
+        anchor={menu?.anchor ?? null}
         onClose={closeMenu}
-        anchorOrigin={{ vertical: 'center', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'center', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { background: 'transparent', boxShadow: 'none', width: 210, maxHeight: 230 },
-          },
-        }}
+        paperSize={{ width: 210, maxHeight: 230 }}
       >
         {menu && (
           <LocationOptionMenuWidget
@@ -246,7 +239,7 @@ export function SugarBushesWidget({ onDone, close }: SugarBushesWidgetProps) {
             close={closeMenu}
           />
         )}
-      </Popover>
+      </OptionMenuPopover>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import People from '@mui/icons-material/People';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { QuillonIconButton } from '../../../quillon/widgets/QuillonIconButton';
+import { RunwiseLogo } from '../../../components/runwise_logo/RunwiseLogo';
 
 export function RunwiseAppBar({
   onInfoTap,
@@ -34,13 +35,7 @@ export function RunwiseAppBar({
         onPressed={onInfoTap}
         ariaLabel={getText('sulfocoe')}
       />
-      <img
-        src="/assets/images/runwise-white-compressed.png"
-        alt="Runwise"
-        width={100}
-        height={40}
-        style={{ objectFit: 'contain' }}
-      />
+      <RunwiseLogo />
       <QuillonIconButton
         icon={<People sx={{ color: theme.primaryText, fontSize: 26 }} />}
         buttonSize={44}

@@ -27,6 +27,7 @@ import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { DetailCard } from './DetailCard';
 import { hasInfoTitle, listAt, temperatureAt, textAt } from './detail_values';
 import { RunwiseDetailModel } from './RunwiseDetailModel';
+import { RunwiseLogo } from '../../../components/runwise_logo/RunwiseLogo';
 
 export interface RunwiseDetailWidgetProps {
   dailyJson?: unknown;
@@ -165,13 +166,7 @@ export function RunwiseDetailWidget({ dailyJson, infoJson }: RunwiseDetailWidget
           <ArrowBack sx={{ fontSize: 24, color: theme.secondaryText }} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img
-            src="/assets/images/runwise-white-compressed.png"
-            alt="Runwise"
-            width={100}
-            height={40}
-            style={{ objectFit: 'contain' }}
-          />
+          <RunwiseLogo />
         </div>
         {hasInfoTitle(infoJson) ? (
           <button
