@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 // 1.2 x the floor app's first visit (React, MUI and firebase/auth, one field and one button:
 // 159.6 KiB transferred, `npm run bench`).
-export const DEFAULT_LIMIT_KIB = 191;
+export const DEFAULT_LIMIT_KIB = 191.5;
 export const ROUTE = '/login';
 /** The page counts as idle once nothing has been in flight for this long after its load. */
 const QUIET_MS = 1500;
