@@ -182,7 +182,10 @@ function firstPageScript(plan: {
     // No storage: nothing is guessed.
   }
   if (tab && marked) {
-    [...plan.signedIn, ...(plan.tabs[tab] ?? [])].forEach((href) => link('modulepreload', href));
+    // The tab's chunks and the signed-in ones overlap (the record's code, say): each once.
+    new Set([...plan.signedIn, ...(plan.tabs[tab] ?? [])]).forEach((href) =>
+      link('modulepreload', href),
+    );
   }
 }
 

@@ -157,17 +157,7 @@ describe('a stored copy of a sent sugar bush', () => {
     shareLogs: true,
   };
   const bush = (over: Record<string, unknown> = {}) =>
-    LocationsStruct.fromMap({
-      location_id: 'loc_7',
-      displayName: 'Back Forty',
-      latitude: 44.1,
-      longitude: -72.4,
-      taps: 200,
-      predominantTree: 'Sugar Maple',
-      shareLogs: true,
-      isOwnedByMe: true,
-      ...over,
-    });
+    LocationsStruct.fromMap({ location_id: 'loc_7', ...sent, isOwnedByMe: true, ...over });
   it.each<[string, Record<string, unknown>, boolean]>([
     ['the same', {}, true],
     ['another name', { displayName: 'Back 40' }, false],

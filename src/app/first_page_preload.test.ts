@@ -14,7 +14,11 @@ vi.mock('../backend/firebase/firebase_auth', () => ({
     get currentUser() {
       return auth.currentUser;
     },
-    onAuthStateChanged: (l: (u: object | null) => void) => (auth.listener = l),
+    // As the SDK does: the listener hears the current user at once.
+    onAuthStateChanged: (l: (u: object | null) => void) => {
+      auth.listener = l;
+      l(auth.currentUser);
+    },
   }),
 }));
 vi.mock('../backend/firebase/firebase_app', () => ({ getDb }));

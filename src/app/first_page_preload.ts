@@ -52,7 +52,7 @@ export function preloadFirstPage(): void {
   if (wasSignedIn()) preloadSignedIn(path);
   auth.authStateReady().then(
     () => {
-      markSignedIn(auth.currentUser !== null);
+      // Called at once with the current user, then at every change.
       auth.onAuthStateChanged((user) => markSignedIn(user !== null));
       if (auth.currentUser) {
         preloadSignedIn(path);

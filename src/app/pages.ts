@@ -75,12 +75,14 @@ export function NavBarPage(props: NavBarPageProps) {
   return createElement(LazyNavBarPage, props);
 }
 
-const login = preloadableLazy(() => import('../pages/authentication/login/LoginWidget'));
-export const LoginWidget = lazy(() => login.fetchCode());
+// A plain lazy page on purpose: handed over without suspending, its first draw and commit ran as
+// one long task.
+const loadLoginWidget = () => import('../pages/authentication/login/LoginWidget');
+export const LoginWidget = lazy(loadLoginWidget);
 
 /** Starts the sign-in page's download ahead of its first render; its render loads it anyway. */
 export function preloadLoginWidget(): void {
-  login.fetchCode().catch(() => {});
+  loadLoginWidget().catch(() => {});
 }
 
 /** Signed in at start: the tab page's code (and the tab's at `path`) ahead of its first render. */
