@@ -1,5 +1,5 @@
 // Every call class against the REST stand-in, read back through its getters.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { signInPhone } from './emulator_auth';
 
 const { settings } = await import('../src/config/settings');
@@ -30,7 +30,8 @@ async function control(path: string, body?: unknown) {
 }
 
 beforeAll(async () => {
-  await control('reset');
+  // Every date below is of this instant: 11:00 in Vermont, the demo's seasons 2024 to 2026.
+  await control('reset', { now: '2026-12-15T16:00:00Z' });
   Object.assign(
     demo,
     await signInPhone(DEMO_PHONE).then((r) => ({ uid: r.uid, token: r.idToken })),
@@ -39,8 +40,8 @@ beforeAll(async () => {
     other,
     await signInPhone('+15555550177').then((r) => ({ uid: r.uid, token: r.idToken })),
   );
-  await control('seed', { today: '2026-12-15' });
 });
+afterAll(() => control('reset', { now: null }));
 
 /** Ids that later steps of the table use. */
 const ctx: Record<string, string> = {};

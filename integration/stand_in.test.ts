@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { signInPhone } from './emulator_auth';
 
 describe('REST stand-in', () => {
@@ -34,4 +34,61 @@ describe('REST stand-in', () => {
     const other = await fetch(url, { headers: { 'If-None-Match': '"stale"' } });
     expect(other.status).toBe(200);
   });
+});
+
+describe("the stand-in's day at a sugar bush", () => {
+  const api = inject('apiUrl');
+  const control = (path: string, body: unknown) =>
+    fetch(`${api}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  afterAll(() => control('reset', { now: null }));
+
+  it.each([
+    // 22:00 on New Year's Eve in Vermont, then 01:00 on New Year's Day
+    ['2027-01-01T03:00:00Z', '2026', '2026-12-31'],
+    ['2027-01-01T06:00:00Z', '2027', '2027-01-01'],
+    // 19:30 on the last day of February, 00:30 (standard time) on the night daylight time begins
+    ['2027-03-01T00:30:00Z', '2027', '2027-02-28'],
+    ['2027-03-14T05:30:00Z', '2027', '2027-03-14'],
+    ['2031-12-31T23:00:00Z', '2031', '2031-12-31'],
+  ])(
+    'at %s: this year is %s there, and a log sent without a day is of %s',
+    async (now, year, day) => {
+      await control('reset', { now });
+      const { idToken } = await signInPhone('+15555550188');
+      const call = async (op: string, params: Record<string, string>, post = false) => {
+        const query = new URLSearchParams(params).toString();
+        const res = await fetch(`${api}/api/${op}${post ? '' : `?${query}`}`, {
+          method: post ? 'POST' : 'GET',
+          headers: {
+            Authorization: `Bearer ${idToken}`,
+            ...(post ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+          },
+          body: post ? query : undefined,
+        });
+        expect(res.status).toBe(200);
+        return (await res.json()).data;
+      };
+      const added = await call(
+        'addUserLocation',
+        { display_name: 'Sugar Hill', latLng: 'LatLng(lat: 44.3, lng: -72.6)' },
+        true,
+      );
+      const locationId = added.location.location_id;
+      const before = await call('getLogs', { locationId, year: 'All Time', uid: '', units: '' });
+      expect(before.report.yearList).toEqual([year, 'All Time']);
+      await call(
+        'addLog',
+        { location_id: locationId, log_type: 'observed', level: '5', date: '' },
+        true,
+      );
+      const after = await call('getLogs', { locationId, year, uid: '', units: '' });
+      expect(
+        after.report.reportList.map((r: { dateString: string }) => r.dateString.slice(0, 10)),
+      ).toEqual([day]);
+    },
+  );
 });

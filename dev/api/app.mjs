@@ -143,7 +143,7 @@ export function createApp({ operations, authUrl, appOrigin, testControls, state 
         const { body } = await parseRequest(req, url);
         switch (url.pathname) {
           case '/__test/reset':
-            state.reset();
+            state.reset(body);
             recorded.length = 0;
             failures.clear();
             return send(res, 200, { ok: true });

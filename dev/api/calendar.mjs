@@ -51,23 +51,45 @@ export function daysBetween(a, b) {
   return Math.round((dayDate(b) - dayDate(a)) / 86400000);
 }
 
-/** Second Sunday of March to first Sunday of November: US daylight time. */
-function isUsDaylightTime(iso) {
-  const d = dayDate(iso);
-  const y = d.getUTCFullYear();
+/** Day of March and of November on which US daylight time starts and ends in a year. */
+function usDaylightSundays(y) {
   const nthSunday = (month, n) => {
     const first = new Date(Date.UTC(y, month, 1, 12)).getUTCDay();
     return 1 + ((7 - first) % 7) + 7 * (n - 1);
   };
-  const start = Date.UTC(y, 2, nthSunday(2, 2), 12);
-  const end = Date.UTC(y, 10, nthSunday(10, 1), 12);
-  return d >= start && d < end;
+  return { start: nthSunday(2, 2), end: nthSunday(10, 1) };
 }
 
-/** Hours from UTC at a longitude (time zone by longitude, US daylight time). */
+/** Second Sunday of March to first Sunday of November: US daylight time, for a whole day. */
+function isUsDaylightTime(iso) {
+  const d = dayDate(iso);
+  const { start, end } = usDaylightSundays(d.getUTCFullYear());
+  return (
+    d >= Date.UTC(d.getUTCFullYear(), 2, start, 12) && d < Date.UTC(d.getUTCFullYear(), 10, end, 12)
+  );
+}
+
+function standardZone(lng) {
+  return Math.max(-12, Math.min(12, Math.round(lng / 15)));
+}
+
+/** Hours from UTC at a longitude on a day (time zone by longitude, US daylight time). */
 export function utcOffsetHours(lng, iso) {
-  const zone = Math.max(-12, Math.min(12, Math.round(lng / 15)));
-  return zone + (isUsDaylightTime(iso) ? 1 : 0);
+  return standardZone(lng) + (isUsDaylightTime(iso) ? 1 : 0);
+}
+
+/**
+ * Hours from UTC at a longitude at an instant: daylight time begins at 02:00 local standard
+ * time on its Sunday and ends at 02:00 local daylight time (01:00 standard) on its own.
+ */
+export function utcOffsetAt(lng, instant) {
+  const zone = standardZone(lng);
+  const standard = new Date(instant.getTime() + zone * 3600000);
+  const y = standard.getUTCFullYear();
+  const { start, end } = usDaylightSundays(y);
+  const t = standard.getTime();
+  const daylight = t >= Date.UTC(y, 2, start, 2) && t < Date.UTC(y, 10, end, 1);
+  return zone + (daylight ? 1 : 0);
 }
 
 /** "-0500" */
@@ -78,8 +100,7 @@ export function offsetText(hours) {
 
 /** The local day and hour at a longitude for an instant. */
 export function localNow(now, lng) {
-  const guess = isoDay(now);
-  const offset = utcOffsetHours(lng, guess);
+  const offset = utcOffsetAt(lng, now);
   const local = new Date(now.getTime() + offset * 3600000);
   return { day: isoDay(local), hour: local.getUTCHours(), minute: local.getUTCMinutes(), offset };
 }

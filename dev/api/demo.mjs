@@ -1,5 +1,5 @@
 // The stand-in's seeded demo data: producers, sugar bushes, shares and seasons of logs.
-import { addDays, seeded } from './calendar.mjs';
+import { addDays, localNow, seeded } from './calendar.mjs';
 import { dayWeather, rateDay } from './weather.mjs';
 
 /** The phone number whose account holds the demo producer's data. */
@@ -74,12 +74,35 @@ const SYRUP_NOTES = ['', 'Nice clean flavour', '', 'Long boil, finished late', '
 
 const pick = (rnd, list) => list[Math.floor(rnd() * list.length)];
 
-/** One season of logs of a sugar bush: collections, boils and flow observations, following the weather. */
-export function seasonLogs(loc, year, kinds, nextId) {
-  const rnd = seeded(`logs:${loc.id}:${year}`);
+/** A sugar bush's first tapping day and tap pull of a year's season. */
+function seasonDays(loc, year, rnd = seeded(`logs:${loc.id}:${year}`)) {
   const start = addDays(`${year}-03-01`, Math.round((loc.latitude - 44) * 4 + (rnd() - 0.5) * 12));
-  const firstTap = addDays(start, -2);
-  const tapPull = addDays(start, 38 + Math.round(rnd() * 8));
+  return {
+    start,
+    firstTap: addDays(start, -2),
+    tapPull: addDays(start, 38 + Math.round(rnd() * 8)),
+  };
+}
+
+/** The latest season of a sugar bush that has begun (been tapped) by a day. */
+export function latestSeasonBegun(loc, today) {
+  const year = Number(today.slice(0, 4));
+  return seasonDays(loc, year).firstTap <= today ? year : year - 1;
+}
+
+/** The demo's seasons, newest last: the latest three begun at North Slope by an instant. */
+export function demoSeasonYears(now) {
+  const latest = latestSeasonBegun(NORTH_SLOPE, localNow(now, NORTH_SLOPE.longitude).day);
+  return [latest - 2, latest - 1, latest];
+}
+
+/**
+ * One season of logs of a sugar bush: collections, boils and flow observations, following the
+ * weather, none after `today` (a season under way has no tap pull yet).
+ */
+export function seasonLogs(loc, year, kinds, nextId, today = '9999-12-31') {
+  const rnd = seeded(`logs:${loc.id}:${year}`);
+  const { firstTap, tapPull } = seasonDays(loc, year, rnd);
   const total = 40;
   const logs = [];
   let sapSinceCollect = 0;
@@ -88,7 +111,7 @@ export function seasonLogs(loc, year, kinds, nextId) {
   let sugarSum = 0;
   let n = 0;
   const taps = loc.taps ?? 100;
-  for (let day = firstTap; day <= tapPull; day = addDays(day, 1)) {
+  for (let day = firstTap; day <= tapPull && day <= today; day = addDays(day, 1)) {
     n++;
     const prev = dayWeather(loc.latitude, loc.longitude, addDays(day, -1));
     const w = dayWeather(loc.latitude, loc.longitude, day);
@@ -159,13 +182,18 @@ export function seasonLogs(loc, year, kinds, nextId) {
       });
     }
   }
-  return { logs, season: { firstTapDate: firstTap, tapPullDate: tapPull } };
+  return {
+    logs,
+    season: { firstTapDate: firstTap, tapPullDate: tapPull <= today ? tapPull : '' },
+  };
 }
 
-function addSeasons(data, loc, years, kinds) {
+function addSeasons(data, loc, years, kinds, now) {
   const nextId = () => `log_${++data.nextId}`;
+  const today = localNow(now, loc.longitude).day;
   for (const year of years) {
-    const { logs, season } = seasonLogs(loc, year, kinds, nextId);
+    if (year > latestSeasonBegun(loc, today)) continue;
+    const { logs, season } = seasonLogs(loc, year, kinds, nextId, today);
     for (const l of logs) data.logs[l.id] = { isPublic: true, ...l };
     data.seasons[`${loc.id}|${year}`] = season;
   }
@@ -173,8 +201,9 @@ function addSeasons(data, loc, years, kinds) {
 
 const ALL_KINDS = ['collection', 'syrup', 'observed'];
 
-/** What every fresh stand-in holds: the producers around the demo account. */
-export function baseData() {
+/** What every fresh stand-in holds at an instant: the producers around the demo account. */
+export function baseData(now) {
+  const [oldest, middle, latest] = demoSeasonYears(now);
   const data = {
     users: {
       [FAMILY]: user(FAMILY, '+15555550110', 'Dad', { currentLocationId: 'loc_dads' }),
@@ -192,7 +221,6 @@ export function baseData() {
     featureRequests: [],
     fcmTokens: [],
     demoUid: null,
-    today: null,
     nextId: 1000,
   };
   const locs = [
@@ -229,8 +257,14 @@ export function baseData() {
     }),
   ];
   for (const l of locs) data.locations[l.id] = l;
-  addSeasons(data, data.locations.loc_dads, [2024, 2026], ALL_KINDS);
-  addSeasons(data, data.locations.loc_ridge, [2024, 2025, 2026], ['collection', 'observed']);
+  addSeasons(data, data.locations.loc_dads, [oldest, latest], ALL_KINDS, now);
+  addSeasons(
+    data,
+    data.locations.loc_ridge,
+    [oldest, middle, latest],
+    ['collection', 'observed'],
+    now,
+  );
   data.shares.share_family = {
     id: 'share_family',
     fromUserId: FAMILY,
@@ -241,8 +275,8 @@ export function baseData() {
   return data;
 }
 
-/** Gives the demo producer's data to the account of the demo phone number. */
-export function attachDemo(data, uid) {
+/** Gives the demo producer's data, as of an instant, to the account of the demo phone number. */
+export function attachDemo(data, uid, now) {
   if (data.demoUid && data.demoUid !== uid) {
     moveAccount(data, data.demoUid, uid);
     data.demoUid = uid;
@@ -263,9 +297,12 @@ export function attachDemo(data, uid) {
   });
   data.locations[north.id] = north;
   data.locations[creek.id] = creek;
-  addSeasons(data, north, [2024, 2025, 2026], ALL_KINDS);
-  addSeasons(data, creek, [2024, 2026], ALL_KINDS);
-  data.seasons['loc_creek|2026'].tapPullDate = '';
+  const [oldest, middle, latest] = demoSeasonYears(now);
+  addSeasons(data, north, [oldest, middle, latest], ALL_KINDS, now);
+  addSeasons(data, creek, [oldest, latest], ALL_KINDS, now);
+  // Creek Lot's latest season has no tap pull set, whether or not it is over.
+  const creekLatest = data.seasons[`loc_creek|${latest}`];
+  if (creekLatest) creekLatest.tapPullDate = '';
   data.shares.share_demo = {
     id: 'share_demo',
     fromUserId: uid,

@@ -180,7 +180,8 @@ function getLogs(ctx) {
   const id = text(query.locationId) ?? '';
   const chosen = id === '' || id === PLACEHOLDER_LOCATION ? all : [locationFor(data, user.uid, id)];
   const ids = chosen.map((l) => l.id);
-  const currentYear = yearOf(state.now().toISOString());
+  // This year at the sugar bush asked for (the first of them when all are)
+  const currentYear = yearOf(localToday(state, chosen[0]));
   let year = text(query.year) ?? '';
   if (year === '') year = currentYear;
   const allTime = year === 'All Time';

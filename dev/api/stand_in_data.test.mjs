@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localNow, utcOffsetAt } from './calendar.mjs';
 import { importCsv, parseCsv } from './csv_import.mjs';
 import { bucketPng, generatedImage } from './images.mjs';
+import { demoSeasonYears } from './demo.mjs';
 import { createState } from './state.mjs';
 import { elevationFt, forecast, intel, stationInHg, waterBoilsF } from './weather.mjs';
 
@@ -73,7 +75,10 @@ describe('CSV import', () => {
 });
 
 describe('demo data', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('gives the demo phone two sugar bushes with seasons of all three log kinds; others start empty', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-15T16:00:00Z'), toFake: ['Date'] });
     const state = createState();
     state.ensureUser({ uid: 'A', phoneNumber: '+15555550100' });
     state.ensureUser({ uid: 'B', phoneNumber: '+15555550199' });
@@ -89,6 +94,55 @@ describe('demo data', () => {
     // the same phone under a new account id takes the data along
     state.ensureUser({ uid: 'A2', phoneNumber: '+15555550100' });
     expect(state.data.locations.loc_north.ownerUid).toBe('A2');
+  });
+
+  it.each([
+    // [instant, seasons, the latest season is under way]
+    ['2026-12-15T16:00:00Z', [2024, 2025, 2026], false],
+    ['2027-01-01T03:00:00Z', [2024, 2025, 2026], false],
+    ['2027-02-01T12:00:00Z', [2024, 2025, 2026], false],
+    ['2027-03-20T12:00:00Z', [2025, 2026, 2027], true],
+    ['2027-07-01T12:00:00Z', [2025, 2026, 2027], false],
+    ['2031-03-31T12:00:00Z', [2029, 2030, 2031], true],
+  ])('at %s the demo holds the seasons %j, no log after the day', (now, years, running) => {
+    const state = createState();
+    state.reset({ now });
+    state.ensureUser({ uid: 'A', phoneNumber: '+15555550100' });
+    expect(demoSeasonYears(state.now())).toEqual(years);
+    const today = localNow(state.now(), -72.58).day;
+    const north = Object.values(state.data.logs).filter((l) => l.locationId === 'loc_north');
+    expect([...new Set(north.map((l) => Number(l.date.slice(0, 4))))].sort()).toEqual(years);
+    expect(north.every((l) => l.date <= today)).toBe(true);
+    const latest = state.data.seasons[`loc_north|${years[2]}`];
+    expect(latest.firstTapDate <= today).toBe(true);
+    expect(latest.tapPullDate === '').toBe(running);
+  });
+
+  it('runs a set clock on from its instant', () => {
+    const state = createState();
+    state.seed({ now: '2026-12-15T16:00:00Z' });
+    expect(Math.abs(state.now().getTime() - Date.parse('2026-12-15T16:00:00Z'))).toBeLessThan(1000);
+    state.reset({ now: null });
+    expect(Math.abs(state.now().getTime() - Date.now())).toBeLessThan(1000);
+    expect(() => state.seed({ now: 'soon' })).toThrow();
+  });
+});
+
+describe('local time at a sugar bush', () => {
+  it.each([
+    // Vermont: UTC-5, daylight time from 02:00 on the second Sunday of March to 02:00 on the
+    // first Sunday of November
+    ['2027-01-01T03:00:00Z', -72.58, '2026-12-31', -5],
+    ['2027-01-01T05:00:00Z', -72.58, '2027-01-01', -5],
+    ['2027-03-14T06:59:00Z', -72.58, '2027-03-14', -5],
+    ['2027-03-14T07:00:00Z', -72.58, '2027-03-14', -4],
+    ['2027-03-14T00:30:00Z', -72.58, '2027-03-13', -5],
+    ['2027-11-07T05:59:00Z', -72.58, '2027-11-07', -4],
+    ['2027-11-07T06:00:00Z', -72.58, '2027-11-07', -5],
+    ['2027-11-07T03:30:00Z', -72.58, '2027-11-06', -4],
+  ])('at %s, longitude %d: %s, UTC%d', (at, lng, day, offset) => {
+    expect(localNow(new Date(at), lng)).toMatchObject({ day, offset });
+    expect(utcOffsetAt(lng, new Date(at))).toBe(offset);
   });
 });
 
