@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GetLogsCall } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { LocationsStruct } from '../backend/schema/structs/locations_struct';
 import { ReportsStruct } from '../backend/schema/structs/reports_struct';
 import {
   holdsSentLog,
   holdsSentSugarBush,
+  lookForSentLog,
   LostReplyGuard,
   madeBetween,
   type SentLog,
@@ -202,5 +204,61 @@ describe('LostReplyGuard', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect((await guard.send(post, lookUp)).statusCode).toBe(200);
     expect(post).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('looking for a log sent without a day', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Answers each season's look with the stored logs of that year. */
+  function storedLogs(byYear: Record<string, Record<string, unknown>[]>) {
+    return vi
+      .spyOn(GetLogsCall, 'call')
+      .mockImplementation(
+        async ({ year }) =>
+          new ApiCallResponse(
+            { data: { report: { reportList: byYear[year ?? ''] ?? [] } } },
+            {},
+            200,
+          ),
+      );
+  }
+
+  it.each([
+    // 22:01 on New Year's Eve at UTC-5 while the phone may already be in the new year
+    ["New Year's night", '2027-01-01T03:01:00Z', ['2026', '2027']],
+    ['a night in July', '2026-07-01T03:01:00Z', ['2026']],
+  ])('on %s it finds the copy the server dated with its own day', async (_, at, looked) => {
+    vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
+    const since = new Date(Date.now() - 60000);
+    const day = new Date(since.getTime() - 5 * 3600000).toISOString().slice(0, 10);
+    const copy = {
+      log_id: 'log_ny',
+      logType: 'collection',
+      locationId: 'loc_north',
+      dateString: stamp(since, day),
+      comments: 'Buckets half full',
+      sapCollectedRaw: 12,
+      sugarContent: 2.15,
+      collectedDays: 2,
+      treesTapped: 450,
+    };
+    const look = storedLogs({ [day.slice(0, 4)]: [copy] });
+    expect(await lookForSentLog(collection, since)).toEqual({
+      found: { data: { log: { log_id: 'log_ny' } } },
+    });
+    expect(looked).toContain(look.mock.calls.at(-1)![0].year);
+    expect(new Set(look.mock.calls.map((c) => c[0].year)).size).toBeLessThanOrEqual(looked.length);
+  });
+
+  it('a day that was picked is looked for in its own season only', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T03:01:00Z'), toFake: ['Date'] });
+    const look = storedLogs({});
+    const since = new Date(Date.now() - 60000);
+    expect(await lookForSentLog({ ...collection, date: '2026-3-5' }, since)).toBe('absent');
+    expect(look.mock.calls.map((c) => c[0].year)).toEqual(['2026']);
   });
 });

@@ -8,6 +8,7 @@ import { GetLogsCall, GetUserLocationsCall } from '../backend/api_requests/api_c
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import type { LocationsStruct } from '../backend/schema/structs/locations_struct';
 import type { ReportsStruct } from '../backend/schema/structs/reports_struct';
+import { seasonsAround } from '../quillon/utils/producer_day';
 
 /** No reply at all: the request failed before any status came back. */
 export function replyWasLost(response: ApiCallResponse): boolean {
@@ -170,9 +171,14 @@ export function holdsSentLog(entry: ReportsStruct, sent: SentLog, since: Date, n
   }
 }
 
-/** The season a log sent on `date` ("" for today) belongs to. */
-function seasonOf(date: string, now: Date): string {
-  return paddedDay(date)?.slice(0, 4) ?? String(now.getFullYear());
+/**
+ * The seasons a log sent on `date` can be in: that day's, or for "" every season the server's
+ * today can have been in between the send and now (the phone's and the sugar bush's years differ
+ * around New Year when they are far apart).
+ */
+function seasonsOf(date: string, since: Date, now: Date): string[] {
+  const day = paddedDay(date);
+  return day ? [day.slice(0, 4)] : seasonsAround(since, now);
 }
 
 /**
@@ -181,22 +187,26 @@ function seasonOf(date: string, now: Date): string {
  */
 export async function lookForSentLog(sent: SentLog, since: Date): Promise<ArrivalCheck> {
   const now = new Date();
-  const reply = await GetLogsCall.call({
-    year: seasonOf(sent.date, now),
-    locationId: sent.locationId,
-    uid: currentUserUid(),
-    units: sent.unit,
-  });
-  if (replyWasLost(reply)) return 'unknown';
-  // A refused look tells nothing either way; the send goes out again.
-  if (!reply.succeeded) return 'absent';
-  const copy = (GetLogsCall.reportList(reply) ?? []).find(
-    (entry) =>
-      (entry.locationId ?? '') === (sent.locationId ?? '') &&
-      madeBetween(entry, since, now) &&
-      holdsSentLog(entry, sent, since, now),
-  );
-  return copy ? { found: { data: { log: { log_id: copy.logId ?? '' } } } } : 'absent';
+  for (const year of seasonsOf(sent.date, since, now)) {
+    const reply = await GetLogsCall.call({
+      year,
+      locationId: sent.locationId,
+      uid: currentUserUid(),
+      units: sent.unit,
+    });
+    if (replyWasLost(reply)) return 'unknown';
+    // A refused look tells nothing either way.
+    if (!reply.succeeded) continue;
+    const copy = (GetLogsCall.reportList(reply) ?? []).find(
+      (entry) =>
+        (entry.locationId ?? '') === (sent.locationId ?? '') &&
+        madeBetween(entry, since, now) &&
+        holdsSentLog(entry, sent, since, now),
+    );
+    if (copy) return { found: { data: { log: { log_id: copy.logId ?? '' } } } };
+  }
+  // Nothing found (or refused looks): the send goes out again.
+  return 'absent';
 }
 
 /** A new sugar bush as it was sent. */

@@ -1,4 +1,5 @@
 // The sheet that adds or edits one collection of sap at a sugar bush.
+import { producerToday } from '../../quillon/utils/producer_day';
 import { useEffect } from 'react';
 import {
   currentUserRecord,
@@ -111,7 +112,7 @@ export function ReportCollectionWidget(props: ReportCollectionWidgetProps) {
   const onDateTap = () =>
     pickReportDay(
       'REPORT_COLLECTION_Container_4l5b7x9p_ON_',
-      { initialDate: reportDate, lastDate: new Date(), languageCode },
+      { initialDate: reportDate, lastDate: producerToday(), languageCode },
       (day) => {
         model.datePicked = day;
         if (stillShown()) redraw();

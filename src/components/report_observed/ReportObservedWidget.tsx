@@ -1,4 +1,5 @@
 // The sheet that adds or edits one observation of how strongly the sap ran (0 to 10).
+import { producerToday } from '../../quillon/utils/producer_day';
 import { useEffect } from 'react';
 import {
   currentUserRecord,
@@ -127,7 +128,7 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
   const onDateTap = () =>
     pickReportDay(
       'REPORT_OBSERVED_Container_tax5ci06_ON_TA',
-      { initialDate: reportDate, lastDate: new Date(), languageCode },
+      { initialDate: reportDate, lastDate: producerToday(), languageCode },
       (day) => {
         model.datePicked = day;
         if (stillShown()) redraw();

@@ -37,6 +37,9 @@ export class LogsModel extends QuillonModel {
   /** The year each logs reply was asked for. */
   private readonly replyYears = new WeakMap<ApiCallResponse, string>();
 
+  /** The newest request issued; an older one's reply is no longer followed. */
+  latestRequest: symbol | undefined;
+
   /** The selected year; none while there are no year chips or none is selected. */
   get choiceChipsYearValue(): string | undefined {
     return this.choiceChipsYearValueController?.value?.[0];

@@ -25,10 +25,13 @@ import {
   bushB,
   collectionLog,
   fakeLogsRequest,
+  fixLogsClock,
   logsReply,
   type LogsRequests,
 } from './logs_test_kit';
+import { yearsOf } from './logs_reply';
 import { LogsWidget } from './LogsWidget';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 
 vi.mock(import('../../../backend/firebase_analytics/analytics'), async (original) => ({
   ...(await original()),
@@ -66,6 +69,7 @@ beforeEach(() => {
   QNAppState._resetForTests();
   rest = fakeRest();
   doc = signInFake('u1', { unit: 'Imperial', currentLocation: { ...kCurrentA } });
+  fixLogsClock();
   logs = fakeLogsRequest();
   setWidth(1024);
 });
@@ -73,6 +77,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetMessenger());
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function setWidth(width: number) {
@@ -97,8 +102,8 @@ const chips = () => screen.queryAllByTestId('sugar-bush-chip');
 const yearChip = (year: string) =>
   within(screen.getByTestId('year-chips')).getByRole('button', { name: year });
 const lastRequest = () => logs.args[logs.args.length - 1];
-const thisYear = String(new Date().getFullYear());
-const lastYear = String(Number(thisYear) - 1);
+// The clock is in 2024.
+const thisYear = '2024';
 
 describe('LogsWidget opening', () => {
   it('shows the spinner, then follows the current sugar bush and the year chips: three requests', async () => {
@@ -126,19 +131,51 @@ describe('LogsWidget opening', () => {
     ]);
   });
 
-  it.each([
-    ['this season when the reply offers it', [lastYear, thisYear, 'All Time'], thisYear],
-    ['else the newest season offered', ['2019', lastYear, '2021', 'All Time'], lastYear],
-    ['else the first chip text, as ever', ['All Time'], '2024'],
-  ])('opens on %s', async (_, years, opened) => {
-    logs.replies = [logsReply({ years })];
-    const router = await open();
-    expect(lastRequest()).toMatchObject({ year: opened });
+  const held = (year: string, years = ['2024', '2023', '2022', 'All Time']) =>
+    logsReply({ years, reports: [collectionLog(`log_${year}`)] });
+  const empty = (years = ['2024', '2023', '2022', 'All Time']) => logsReply({ years, reports: [] });
+  it.each<[string, Record<string, ApiCallResponse>, string, string[]]>([
+    ['this season when it holds a log', { 2024: held('2024') }, '2024', ['2024', '2024', '2024']],
+    [
+      'else the newest season listed, when it holds a log',
+      { 2024: empty(), 2023: held('2023') },
+      '2023',
+      ['2024', '2024', '2023', '2023'],
+    ],
+    [
+      'else this season',
+      { 2024: empty(), 2023: empty() },
+      '2024',
+      ['2024', '2024', '2023', '2024'],
+    ],
+    [
+      'this season when it is all the reply lists',
+      { 2024: empty(['2024', 'All Time']) },
+      '2024',
+      ['2024', '2024', '2024'],
+    ],
+    [
+      'the newest season when this one is not listed, as a new year begins',
+      { 2024: empty(['2023', 'All Time']), 2023: held('2023', ['2023', 'All Time']) },
+      '2023',
+      ['2024', '2024', '2023', '2023'],
+    ],
+    [
+      'else the first chip text, as ever',
+      { 2024: empty(['All Time']) },
+      '2024',
+      ['2024', '2024', '2024'],
+    ],
+  ])('opens on %s', async (_, byYear, opened, asked) => {
+    logs.byYear = byYear;
+    const router = await open(asked.length);
+    expect(logs.args.map((a) => a.year)).toEqual(asked);
     const pressed = within(screen.getByTestId('year-chips'))
       .getAllByRole('button')
       .filter((chip) => chip.getAttribute('aria-pressed') === 'true');
-    expect(pressed.map((chip) => chip.textContent)).toEqual(years.includes(opened) ? [opened] : []);
-    if (years.includes(opened)) {
+    const listed = yearsOf(byYear[opened]).includes(opened);
+    expect(pressed.map((chip) => chip.textContent)).toEqual(listed ? [opened] : []);
+    if (listed) {
       expect(screen.getByTestId('season-stats-title')).toHaveTextContent(`${opened} stats`);
     }
     fireEvent.click(screen.getByTestId('tile-sap-collected'));
@@ -334,6 +371,7 @@ describe('LogsWidget year, figures and list', () => {
   });
 
   it('an empty list shows the placeholder and no heading', async () => {
+    logs.byYear = { 2024: logsReply({ years: ['2024', 'All Time'], reports: [] }) };
     await open();
     expect(screen.getByTestId('empty-report')).toHaveTextContent('No Logs Recorded');
     expect(screen.queryByTestId('log-list-heading')).toBeNull();

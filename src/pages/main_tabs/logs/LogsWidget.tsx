@@ -44,6 +44,7 @@ import {
   currentYear,
   kAllTime,
   locationsOf,
+  olderSeasonToTry,
   openingYear,
   placeholderLocationId,
   reportsOf,
@@ -74,15 +75,26 @@ export function LogsWidget(_props: LogsWidgetProps) {
 
   const logs = useApiRequest(
     model,
-    () => {
-      // Until the chips hold a year, this calendar year's season.
-      const year = model.choiceChipsYearValue || currentYear();
-      return GetLogsCall.call({
-        locationId: appState.selectedLogLocation.id,
-        uid: currentUserUid(),
-        units: currentUserRecord?.unit ?? '',
-        year,
-      }).then((reply) => model.noteReplyYear(reply, year));
+    async () => {
+      const ask = (year: string) =>
+        GetLogsCall.call({
+          locationId: appState.selectedLogLocation.id,
+          uid: currentUserUid(),
+          units: currentUserRecord?.unit ?? '',
+          year,
+        }).then((reply) => model.noteReplyYear(reply, year));
+      const issued = Symbol('logs request');
+      model.latestRequest = issued;
+      const chosen = model.choiceChipsYearValue;
+      if (chosen) return ask(chosen);
+      // Until the chips hold a year: this season when it holds a log, else the newest season
+      // listed that does, else this one. A request a reload replaced looks no further.
+      const thisYear = currentYear();
+      const reply = await ask(thisYear);
+      const older = olderSeasonToTry(reply, thisYear);
+      if (older === undefined || model.latestRequest !== issued) return reply;
+      const olderReply = await ask(older);
+      return olderReply.succeeded && reportsOf(olderReply).length > 0 ? olderReply : reply;
     },
     { yielding: true },
   );
@@ -224,9 +236,10 @@ export function LogsWidget(_props: LogsWidgetProps) {
   if (years.length > 0) {
     // Whether a year was selected before this build; the first one makes the controller.
     const initialized = model.choiceChipsYearValue !== undefined;
-    // This season when the reply offers it, else its newest; the first chip text otherwise.
+    // The season on screen when the chips offer it, else their newest; the first chip text
+    // otherwise.
     model.choiceChipsYearValueController ??= new FormFieldController<string[]>([
-      openingYear(years) ?? getText('9z4ds4dr'),
+      openingYear(years, model.yearOfLastGoodResponse()) ?? getText('9z4ds4dr'),
     ]);
     const chipText = restyle(theme.bodyMedium, { color: theme.primaryText });
     yearChips = (

@@ -16,7 +16,14 @@ import {
   renderWithRouter,
   timeline,
 } from '../../supporting/shared_user_access/sharing_test_kit';
-import { bushA, bushB, fakeLogsRequest, logsReply, type LogsRequests } from './logs_test_kit';
+import {
+  bushA,
+  bushB,
+  fakeLogsRequest,
+  fixLogsClock,
+  logsReply,
+  type LogsRequests,
+} from './logs_test_kit';
 import { LogsWidget } from './LogsWidget';
 import { seasonBounds, showsSeasonStats } from './SeasonStatsBox';
 
@@ -55,6 +62,7 @@ beforeEach(() => {
     unit: 'Imperial',
     currentLocation: { displayName: 'North Slope', id: 'A', taps: 1200 },
   });
+  fixLogsClock();
   logs = fakeLogsRequest();
   stats = vi.spyOn(UpdateStatsCall, 'call').mockResolvedValue(reply(200, { data: {} }));
 });
@@ -62,6 +70,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetMessenger());
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 async function open(requests = 3) {

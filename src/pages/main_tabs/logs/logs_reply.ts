@@ -7,25 +7,37 @@ import type { ReportsStruct } from '../../../backend/schema/structs/reports_stru
 import { getLatLng } from '../../../quillon/custom_functions/custom_functions';
 import type { LatLng } from '../../../quillon/lat_lng';
 import { getJsonField } from '../../../quillon/utils/json_path';
+import { producerSeason } from '../../../quillon/utils/producer_day';
 
 export { placeholderLocationId } from '../../../components/location_option_menu/LocationOptionMenuWidget';
 
 export const kAllTime = 'All Time';
 
-/** This calendar year on the device, as the year chips name it. */
-export function currentYear(now: Date = new Date()): string {
-  return String(now.getFullYear());
+/** The producer's season, as the year chips name it. */
+export const currentYear = producerSeason;
+
+/**
+ * The season to look at when this season's reply holds no log: the newest other season the
+ * reply lists; none when this one holds a log, the reply failed or it lists no other.
+ */
+export function olderSeasonToTry(reply: ApiCallResponse, thisYear: string): string | undefined {
+  if (!reply.succeeded || reportsOf(reply).length > 0) return undefined;
+  return numberedYears(yearsOf(reply))
+    .filter((y) => y !== thisYear)
+    .at(-1);
 }
 
 /**
- * The season the tab opens on: this calendar year when the reply's years hold it, else the
- * newest year they hold; none when they hold no year.
+ * The season the chips open on: the one the reply on screen was asked for when they list it,
+ * else the newest season they list; none when they list no season.
  */
-export function openingYear(years: string[], now: Date = new Date()): string | undefined {
-  const thisYear = currentYear(now);
-  if (years.includes(thisYear)) return thisYear;
-  const numbered = years.filter((y) => /^\d{4}$/.test(y)).sort();
-  return numbered.at(-1);
+export function openingYear(years: string[], shownYear: string | undefined): string | undefined {
+  if (shownYear !== undefined && years.includes(shownYear)) return shownYear;
+  return numberedYears(years).at(-1);
+}
+
+function numberedYears(years: string[]): string[] {
+  return years.filter((y) => /^\d{4}$/.test(y)).sort();
 }
 
 /** The text form of a value of the reply; "" when it is missing. */

@@ -27,7 +27,7 @@ export function logsReply(parts: LogsReplyParts = {}): ApiCallResponse {
     data: {
       report: {
         locationList: parts.locations ?? [bushA, bushB],
-        // Past seasons only: the tab opens on the newest, 2024.
+        // The tests' clock is in 2024 (`fixLogsClock`): the tab opens on this season's log.
         yearList: parts.years ?? ['2024', '2023', 'All Time'],
         stats: parts.stats ?? {
           sapCollected: '1,240 gal',
@@ -36,16 +36,23 @@ export function logsReply(parts: LogsReplyParts = {}): ApiCallResponse {
           firstTapDate: 'Feb 27, 2024',
           tapPullDate: '',
         },
-        reportList: parts.reports ?? [],
+        reportList: parts.reports ?? [collectionLog('log_this_season')],
       },
     },
   });
+}
+
+/** Sets the clock to a day of 2024 (it runs on from there); undo with `vi.useRealTimers()`. */
+export function fixLogsClock(now = new Date(2024, 11, 15, 12)) {
+  vi.useFakeTimers({ now, toFake: ['Date'], shouldAdvanceTime: true });
 }
 
 export interface LogsRequests {
   args: Record<string, unknown>[];
   /** What the next requests answer (the last one stays). */
   replies: (ApiCallResponse | Promise<ApiCallResponse>)[];
+  /** What a request for a year answers, before `replies`. */
+  byYear?: Record<string, ApiCallResponse>;
 }
 
 /** Replaces the logs request; every call is recorded with its arguments. */
@@ -55,6 +62,8 @@ export function fakeLogsRequest(
   const requests: LogsRequests = { args: [], replies: [first] };
   vi.spyOn(GetLogsCall, 'call').mockImplementation((args) => {
     requests.args.push(args);
+    const ofYear = requests.byYear?.[String(args.year)];
+    if (ofYear) return Promise.resolve(ofYear);
     const next = requests.replies.length > 1 ? requests.replies.shift()! : requests.replies[0];
     return Promise.resolve(next);
   });
