@@ -17,6 +17,8 @@ export default defineConfig({
     // The app's worker serves the page from its cache and hides its requests from page.route;
     // journeys that need it (push messages, offline) allow it.
     serviceWorkers: 'block',
+    // The producer's phone is where the sugar bushes are (Vermont), whatever the machine's zone.
+    timezoneId: 'America/New_York',
     launchOptions: {
       executablePath: CHROMIUM_PATH,
       args: CHROMIUM_FLAGS,

@@ -1,4 +1,5 @@
-// npm test: lint, type check, sign-in size budget, unit, integration and end-to-end tests; ends with "N passed, N failed".
+// npm test: lint, type check, sign-in size budget, unit, integration and end-to-end tests; ends with
+// "N passed, N failed, N flaky, N skipped" (flaky: passed only on a retry, counted apart from passed).
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -79,6 +80,22 @@ function digest(name) {
   return errors.length ? errors.slice(0, 80) : lines.slice(-30);
 }
 
+/** "[project] file › title" of each test of a Playwright report that passed on a retry. */
+function flakyTitles(report) {
+  const out = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'flaky')
+          out.push(`[${t.projectName}] ${[...path, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  return out;
+}
+
 const failedSteps = [];
 const began = Date.now();
 for (const [name, cmd, args] of steps) {
@@ -94,6 +111,7 @@ for (const [name, cmd, args] of steps) {
 
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 let skipped = 0;
 for (const file of ['unit.json', 'integration.json']) {
   const p = path.join(reports, file);
@@ -109,7 +127,8 @@ for (const file of ['unit.json', 'integration.json']) {
 const pw = path.join(reports, 'playwright.json');
 if (existsSync(pw)) {
   const s = JSON.parse(readFileSync(pw, 'utf8')).stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  passed += s.expected ?? 0;
+  flaky += s.flaky ?? 0;
   failed += s.unexpected ?? 0;
   skipped += s.skipped ?? 0;
 }
@@ -119,5 +138,10 @@ if (failedSteps.length) {
     console.log(`\n--- why ${name} failed ---\n${digest(name).join('\n')}`);
   console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 }
-console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+// A flaky test passed, but only on its retry: it is named so that it gets seen and mended.
+if (flaky && existsSync(pw)) {
+  console.log('\nFlaky (passed on a retry):');
+  for (const title of flakyTitles(JSON.parse(readFileSync(pw, 'utf8')))) console.log(`  ${title}`);
+}
+console.log(`\n${passed} passed, ${failed} failed, ${flaky} flaky, ${skipped} skipped`);
 process.exit(failedSteps.length || failed ? 1 : 0);

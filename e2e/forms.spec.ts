@@ -2,7 +2,12 @@
 // logs a sap collection from the add-log menu, finds it in the list, edits it through the log's
 // option menu, and logs an observed flow whose report time lands in the user document.
 import { expect, test, type Page } from '@playwright/test';
-import { openLogsOnFirstSugarBush, signInDemo } from './helpers/demo_producer';
+import {
+  chooseSeason,
+  openLogsOnFirstSugarBush,
+  phoneYear,
+  signInDemo,
+} from './helpers/demo_producer';
 import { fetchDocument } from './helpers/firestore';
 import { signedInUid } from './helpers/sign_in';
 
@@ -48,10 +53,7 @@ test('a sap collection logged, found, edited; an observed flow stamps the report
   await answerConsentIfAsked(page);
 
   // A log without a picked day is today's: this year's season lists it.
-  await page
-    .getByRole('group', { name: 'Season year' })
-    .getByRole('button', { name: String(new Date().getFullYear()) })
-    .click();
+  await chooseSeason(page, await phoneYear(page));
   const card = page.getByTestId('log-item').filter({ hasText: note });
   await expect(card).toBeVisible({ timeout: 15000 });
   await card.getByTestId('log-card-more').click();

@@ -2,7 +2,7 @@
 // with the bush and the year), sees the bars and the logs of the stand-in's reply, and switches
 // the year with the chips.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signInDemo } from './helpers/demo_producer';
+import { demoSeasons, signInDemo } from './helpers/demo_producer';
 
 /** The local stack's router hook (src/app/dev_router_hook.ts). */
 interface RouterHook {
@@ -90,61 +90,67 @@ async function openGraph(page: Page, route: string, query: Record<string, string
 test('collection graph: the year of a sugar bush as bars and log cards, then another year', async ({
   page,
 }, info) => {
+  // Two whole seasons of the demo's.
+  const [oldest, middle] = await demoSeasons();
   const { graph, reply } = await openGraph(page, 'LogGraphCollection', {
     logType: 'collection',
     locationId: 'loc_north',
     locationName: 'North Slope',
-    year: '2025',
+    year: middle,
   });
   await expect(page).toHaveURL(/\/logGraphCollection\?.*locationId=loc_north/);
   await expect(graph.getByRole('heading', { name: 'Sap Collection Logs' })).toBeVisible();
   await expect(graph.getByTestId('log-graph-location-name')).toHaveText('North Slope');
-  expect(reply.data.report.yearList).toEqual(expect.arrayContaining(['2025', '2024']));
-  await expect(chip(graph, '2025')).toHaveAttribute('aria-pressed', 'true');
+  expect(reply.data.report.yearList).toEqual(expect.arrayContaining([middle, oldest]));
+  await expect(chip(graph, middle)).toHaveAttribute('aria-pressed', 'true');
   await expectBarsOf(graph, reply);
   const rows = graph.getByTestId('log-graph-row');
   await expect(rows).toHaveCount(reply.data.report.reportList.length);
   await expect(rows.first()).toContainText(reply.data.report.reportList[0].dateFormatted);
 
-  const next = logsReply(page, '2024', 'collection');
-  await chip(graph, '2024').click();
-  const reply2024 = await next;
-  await expect(chip(graph, '2024')).toHaveAttribute('aria-pressed', 'true');
-  await expect(chip(graph, '2025')).toHaveAttribute('aria-pressed', 'false');
-  await expect(rows.first()).toContainText(reply2024.data.report.reportList[0].dateFormatted);
-  await expect(rows).toHaveCount(reply2024.data.report.reportList.length);
-  await expectBarsOf(graph, reply2024);
-  await expectValueSteps(graph, reply2024, 50);
+  const next = logsReply(page, oldest, 'collection');
+  await chip(graph, oldest).click();
+  const replyOldest = await next;
+  await expect(chip(graph, oldest)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(graph, middle)).toHaveAttribute('aria-pressed', 'false');
+  await expect(rows.first()).toContainText(replyOldest.data.report.reportList[0].dateFormatted);
+  await expect(rows).toHaveCount(replyOldest.data.report.reportList.length);
+  await expectBarsOf(graph, replyOldest);
+  await expectValueSteps(graph, replyOldest, 50);
   await page.screenshot({ path: info.outputPath('collection-graph.png') });
 
   await graph.getByRole('button', { name: 'Back' }).click();
   await expect(page).not.toHaveURL(/logGraphCollection/);
 
   // All the account's sugar bushes reach past 500 gallons a day: still a label every 50.
-  const all = logsReply(page, '2024', 'collection');
+  const all = logsReply(page, oldest, 'collection');
   await pushGraph(page, 'LogGraphCollection', {
     logType: 'collection',
     locationId: '',
-    year: '2024',
+    year: oldest,
   });
   const allReply = await all;
   expect(Math.max(...allReply.data.report.graphData.yvalues)).toBeGreaterThan(500);
   await expectValueSteps(page.getByTestId('log-graph-page'), allReply, 50);
 });
 
-test('syrup graph: bars and syrup rows of the year, another year, and a delete left unconfirmed', async ({
+test('syrup graph: bars and syrup rows of the year, a delete left unconfirmed, all seasons', async ({
   page,
 }, info) => {
+  // Creek Lot's seasons are the demo's oldest and latest; the latest may be under way, so the
+  // other choice is all seasons together.
+  const [oldest] = await demoSeasons();
+  const latest = 'All Time';
   const { graph, reply } = await openGraph(page, 'LogGraphSyrup', {
     logType: 'syrup',
     locationId: 'loc_creek',
     locationName: 'Creek Lot',
-    year: '2024',
+    year: oldest,
   });
   await expect(page).toHaveURL(/\/logGraphSyrup\?.*locationId=loc_creek/);
   await expect(graph.getByRole('heading', { name: 'Syrup Logs' })).toBeVisible();
   await expect(graph.getByTestId('log-graph-location-name')).toHaveText('Creek Lot');
-  await expect(chip(graph, '2024')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(graph, oldest)).toHaveAttribute('aria-pressed', 'true');
   await expectBarsOf(graph, reply);
   const rows = graph.getByTestId('log-graph-syrup-row');
   const logs = reply.data.report.reportList;
@@ -153,19 +159,19 @@ test('syrup graph: bars and syrup rows of the year, another year, and a delete l
   await expect(rows.first()).toContainText(logs[0].syrupProduced);
   await expect(rows.first()).toContainText('Syrup Produced');
 
-  const next = logsReply(page, '2026', 'syrup');
-  await chip(graph, '2026').click();
-  const reply2026 = await next;
-  await expect(chip(graph, '2026')).toHaveAttribute('aria-pressed', 'true');
-  await expect(rows).toHaveCount(reply2026.data.report.reportList.length);
-  await expectBarsOf(graph, reply2026);
-  await page.screenshot({ path: info.outputPath('syrup-graph.png') });
-
   // The demo's logs are shared by other journeys: open the confirmation, then cancel it.
   await rows.first().getByRole('button', { name: 'Delete log' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Are you sure you want to delete this log forever?');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(rows).toHaveCount(reply2026.data.report.reportList.length);
+  await expect(rows).toHaveCount(logs.length);
+
+  const next = logsReply(page, latest, 'syrup');
+  await chip(graph, latest).click();
+  const replyLatest = await next;
+  await expect(chip(graph, latest)).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows).toHaveCount(replyLatest.data.report.reportList.length);
+  await expectBarsOf(graph, replyLatest);
+  await page.screenshot({ path: info.outputPath('syrup-graph.png') });
 });

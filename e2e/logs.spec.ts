@@ -1,9 +1,9 @@
 // The Logs tab of the demo producer against the local stack, at phone and desktop width: the
 // season figures and logs of a sugar bush, another year, a log added from the add-log menu and
-// then deleted through its card's option menu; a new log on the season the tab opens on; a
-// failed logs request.
+// then deleted through its card's option menu; a log of today in this season, which the tab then
+// opens on; a failed logs request.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signInDemo } from './helpers/demo_producer';
+import { chooseSeason, demoSeasons, phoneYear, signInDemo } from './helpers/demo_producer';
 
 /** The consent sheet may follow a log; this journey declines it. */
 async function answerConsentIfAsked(page: Page) {
@@ -55,18 +55,21 @@ test('season figures and logs of a sugar bush, another year, a log added and del
 
   const years = page.getByRole('group', { name: 'Season year' });
   const stats = page.getByTestId('season-stats');
-  // The tab opens on this season, which the stand-in always offers.
-  const thisYear = String(new Date().getFullYear());
-  await expect(years.getByRole('button', { name: thisYear })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
-  await years.getByRole('button', { name: '2024' }).click();
-  await expect(years.getByRole('button', { name: '2024' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(stats.getByTestId('season-stats-title')).toHaveText('North Slope 2024 stats');
+  // The tab opens on a season that holds logs: this one when it does, else the newest that does.
+  const opened = years.locator('[aria-pressed="true"]');
+  await expect(async () => {
+    const year = await opened.innerText();
+    expect(year).toMatch(/^\d{4}$/);
+    await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${year} stats`, {
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 20000 });
+  await expect(page.getByTestId('log-item').first()).toBeVisible();
+  const [oldest, middle] = await demoSeasons();
+  await chooseSeason(page, oldest);
+  await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${oldest} stats`);
   // The demo season has tap dates, collections, boils and flow observations.
-  await expect(stats.getByTestId('season-firstTapDate')).toContainText('2024');
+  await expect(stats.getByTestId('season-firstTapDate')).toContainText(oldest);
   await expect(page.getByTestId('tile-sap-collected-figure')).toContainText('gal');
   await expect(page.getByTestId('tile-syrup-made-figure')).toContainText('gal');
   await expect(page.getByTestId('tile-sap-flow-figure')).toContainText('/10');
@@ -74,21 +77,22 @@ test('season figures and logs of a sugar bush, another year, a log added and del
   await expect(page.getByTestId('log-collection').first()).toBeVisible();
   await expect(page.getByTestId('log-syrup').first()).toBeVisible();
   await expect(page.getByTestId('log-observed').first()).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('logs-2024.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('logs-season.png'), fullPage: true });
 
   // Another season.
-  const heading2024 = await page.getByTestId('log-list-heading').innerText();
-  const firstLog2024 = await page.getByTestId('log-item').first().innerText();
-  await years.getByRole('button', { name: '2025' }).click();
-  await expect(stats.getByTestId('season-stats-title')).toHaveText('North Slope 2025 stats');
-  await expect(stats.getByTestId('season-firstTapDate')).toContainText('2025');
-  await expect(page.getByTestId('log-item').first()).not.toHaveText(firstLog2024);
-  expect(heading2024).toMatch(/\(\d+\)/);
+  const headingOldest = await page.getByTestId('log-list-heading').innerText();
+  const firstLogOldest = await page.getByTestId('log-item').first().innerText();
+  await chooseSeason(page, middle);
+  await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${middle} stats`);
+  await expect(stats.getByTestId('season-firstTapDate')).toContainText(middle);
+  await expect(page.getByTestId('log-item').first()).not.toHaveText(firstLogOldest);
+  expect(headingOldest).toMatch(/\(\d+\)/);
   await years.getByRole('button', { name: 'All Time' }).click();
   await expect(stats).toBeHidden();
 
   // A log without a picked day is today's: this year's season lists it.
-  await years.getByRole('button', { name: thisYear }).click();
+  const thisYear = await phoneYear(page);
+  await chooseSeason(page, thisYear);
   await expect(stats.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
   const note = `e2e logs ${test.info().project.name} ${Date.now()}`;
   const card = await logObservedFlow(page, note);
@@ -103,21 +107,31 @@ test('season figures and logs of a sugar bush, another year, a log added and del
   await deleteLog(page, card);
 });
 
-test('a log recorded as the tab opens shows in this season, no chip touched', async ({
+test('a log recorded today shows in this season, which the tab then opens on', async ({
   page,
 }, info) => {
   test.setTimeout(120000);
   await signInDemo(page);
   await page.goto('/logs');
-  const thisYear = String(new Date().getFullYear());
-  // The seeded demo producer is on North Slope; the tab opens on this season.
-  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`, {
-    timeout: 20000,
-  });
+  const years = page.getByRole('group', { name: 'Season year' });
+  await expect(years.locator('[aria-pressed="true"]')).toBeVisible({ timeout: 20000 });
+  const thisYear = await phoneYear(page);
+  await chooseSeason(page, thisYear);
+  // The seeded demo producer is on North Slope.
+  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
   const card = await logObservedFlow(page, `e2e today ${info.project.name} ${Date.now()}`);
-  await expect(
-    page.getByRole('group', { name: 'Season year' }).getByRole('button', { name: thisYear }),
-  ).toHaveAttribute('aria-pressed', 'true');
+  await expect(years.getByRole('button', { name: thisYear })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  // This season holds a log now: the tab opens on it.
+  await page.reload();
+  await expect(years.getByRole('button', { name: thisYear })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+    { timeout: 20000 },
+  );
+  await expect(card).toBeVisible();
   await deleteLog(page, card);
 });
 
@@ -144,18 +158,16 @@ test('a failed logs request says so and keeps what the tab showed', async ({ pag
   const firstRow = (await page.getByTestId('log-item').first().textContent()) ?? '';
 
   // No reply at all for another year: the season shown stays, with the notice.
+  const shown = await years.locator('[aria-pressed="true"]').innerText();
+  const other = (await demoSeasons()).find((y) => y !== shown)!;
   await page.route(logsRequests, (route) => route.abort('connectionrefused'));
-  await years.getByRole('button', { name: '2024' }).click();
+  await years.getByRole('button', { name: other }).click();
   await expect(failed).toBeVisible();
   await expect(page.getByTestId('log-list-heading')).toHaveText(heading);
   await expect(page.getByTestId('log-item').first()).toHaveText(firstRow);
   // The chips and the stats box stay on the season shown.
-  const thisYear = String(new Date().getFullYear());
-  await expect(years.getByRole('button', { name: thisYear })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${thisYear} stats`);
+  await expect(years.getByRole('button', { name: shown })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${shown} stats`);
   await expect(years).toBeVisible();
   await expect(page.getByText('No Logs Recorded')).toHaveCount(0);
 });

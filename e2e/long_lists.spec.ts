@@ -2,7 +2,7 @@
 // a time, yet every log is reached by scrolling the page or by moving the keyboard focus; the
 // Local tab's cards likewise. The long tasks of opening each tab at 4× CPU are recorded.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { signInDemo } from './helpers/demo_producer';
+import { chooseSeason, demoSeasons, signInDemo } from './helpers/demo_producer';
 import { pullToRefresh } from './helpers/pull';
 import { signedInUid } from './helpers/sign_in';
 
@@ -67,6 +67,10 @@ test('long lists draw a screenful at a time and reach every row', async ({ page 
   await expect(picker).toBeHidden();
 
   const logsTasks = await longTasksOpening(page, 'Logs', 'log-item');
+  // A whole season of the demo's (the tab may open on a season other journeys logged in today).
+  const [oldest] = await demoSeasons();
+  await chooseSeason(page, oldest);
+  await expect(page.getByTestId('season-stats-title')).toHaveText(`North Slope ${oldest} stats`);
   const heading = page.getByTestId('log-list-heading');
   await expect(heading).toHaveText(/^Your Sap Logs \(\d+\)$/);
   const total = Number(/\((\d+)\)/.exec(await heading.innerText())![1]);

@@ -221,6 +221,8 @@ export function baseData(now) {
     featureRequests: [],
     fcmTokens: [],
     demoUid: null,
+    // What the demo's seasons are: tests that need its logs choose among them.
+    demoSeasons: [oldest, middle, latest].map(String),
     nextId: 1000,
   };
   const locs = [

@@ -128,3 +128,21 @@ export async function openLogsOnFirstSugarBush(page: Page): Promise<string> {
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
   return name;
 }
+
+/** The demo producer's seasons on the stand-in, oldest first: the latest three begun by today. */
+export async function demoSeasons(): Promise<string[]> {
+  const res = await fetch(`${process.env.E2E_API_URL}/__test/state`);
+  return ((await res.json()) as { demoSeasons: string[] }).demoSeasons;
+}
+
+/** This year on the phone: the season of a log sent without a day. */
+export function phoneYear(page: Page): Promise<string> {
+  return page.evaluate(() => String(new Date().getFullYear()));
+}
+
+/** Taps a season chip of the Logs tab and waits until it is the chosen one. */
+export async function chooseSeason(page: Page, year: string): Promise<void> {
+  const chip = page.getByRole('group', { name: 'Season year' }).getByRole('button', { name: year });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
