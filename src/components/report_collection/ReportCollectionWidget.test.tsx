@@ -49,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => resetMessenger());
   vi.restoreAllMocks();
 });
@@ -286,16 +287,22 @@ describe('ReportCollectionWidget controls', () => {
     expect(calls.add[0].date).toBe('2024-3-5');
   });
 
-  it('the picker offers no day after today and none before 1900', async () => {
+  it.each([
+    ['in a month', new Date(2026, 2, 18, 9)],
+    ["on a month's last day, late", new Date(2026, 3, 30, 23, 50)],
+    ["on New Year's Eve", new Date(2026, 11, 31, 22)],
+  ])('the picker offers no day after today and none before 1900 (%s)', async (_, now) => {
+    vi.useFakeTimers({ now, toFake: ['Date'], shouldAdvanceTime: true });
     const user = userEvent.setup();
     open({ reportDate: new Date() });
     await user.click(field('report-date'));
     const picker = await screen.findByTestId('report-date-picker');
     const today = dayFromToday(0);
-    const tomorrow = dayFromToday(1);
     expect(calendarDay(picker, today)).toBeEnabled();
-    if (tomorrow.getMonth() === today.getMonth())
-      expect(calendarDay(picker, tomorrow)).toBeDisabled();
+    // The day before is enabled, the day after is not (it is on the next page at a month's end).
+    if (today.getDate() > 1) expect(calendarDay(picker, dayFromToday(-1))).toBeEnabled();
+    if (dayFromToday(1).getMonth() === today.getMonth())
+      expect(calendarDay(picker, dayFromToday(1))).toBeDisabled();
     expect(within(picker).getByRole('button', { name: 'Next month' })).toBeDisabled();
     // The year view runs from 1900 to this year.
     await user.click(within(picker).getByRole('button', { name: /switch to year view/ }));
