@@ -28,7 +28,6 @@ export interface Settings {
   placesApiBaseUrl: string;
   placesApiKeys: { web: string; android: string; ios: string };
   smsSenderNumber: string;
-  smsMessageBody: string;
   websiteUrl: string;
   privacyPolicyUrl: string;
   termsOfUseUrl: string;
@@ -65,7 +64,6 @@ export const settings: Settings = {
     ios: str('VITE_PLACES_API_KEY_IOS'),
   },
   smsSenderNumber: str('VITE_SMS_SENDER_NUMBER'),
-  smsMessageBody: str('VITE_SMS_MESSAGE_BODY'),
   websiteUrl: website,
   privacyPolicyUrl: `${website}/privacy-policy`,
   termsOfUseUrl: `${website}/terms-of-use`,

@@ -1,5 +1,7 @@
 // Requests in "messages" for the outside SMS sender to text the download link to a number.
 import { settings } from '../../config/settings';
+// Shared with the script that writes the security rules, which accept only this text.
+import smsMessage from './sms_message.json';
 import type { QNDocumentReference, QNDocumentSnapshot } from './document_reference';
 import { QNCollectionReference } from './firestore_db';
 import { FirestoreRecord, snapshotDataOf } from './firestore_record';
@@ -33,7 +35,7 @@ export class MessagesRecord extends FirestoreRecord {
 
 /** The text the SMS sender sends: a fixed lead-in, then the download link. */
 export function smsMessageBody(downloadLink: string = settings.downloadLink): string {
-  return `Check out the Brixwell App:   ${downloadLink}`;
+  return `${smsMessage.leadIn}${downloadLink}`;
 }
 
 export function createMessagesRecordData(to?: string): DataMap {
