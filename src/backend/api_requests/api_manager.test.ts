@@ -2,14 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager, paramText, realParam, setBearerTokenProvider } from './api_manager';
 import { encodeFormComponent, encodeQueryComponent } from './url_encoding';
 import { LatLng } from '../../quillon/lat_lng';
+import { clearRecentReports, recentReports } from '../crash_reporting/crash_reporter';
 
-const sent: { url: string; init: RequestInit }[] = [];
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+const sent: Sent[] = [];
 beforeEach(() => {
   sent.length = 0;
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, init });
+    vi.fn(async (request: Request) => {
+      const { url, method, headers } = request;
+      sent.push({ url, method, headers: Object.fromEntries(headers), body: await request.text() });
       return new Response('{"data":{}}', { headers: { 'Content-Type': 'application/json' } });
     }),
   );
@@ -21,7 +29,7 @@ afterEach(() => {
   setBearerTokenProvider(async () => undefined);
 });
 
-const auth = (i: number) => (sent[i].init.headers as Record<string, string>)['Authorization'];
+const auth = (i: number) => sent[i].headers['authorization'];
 
 describe('ApiManager', () => {
   it('puts https:// in front of a URL without a scheme and keeps http URLs as they are', async () => {
@@ -54,18 +62,63 @@ describe('ApiManager', () => {
     expect(String(warn.mock.calls[0][0])).not.toContain('secret-token');
   });
 
-  it('never throws: any failure before a reply is status -1 without a body', async () => {
-    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const cases = [
-      () => ApiManager.instance.makeApiCall('https://api.example.com/a', 'GET'),
-      () => ApiManager.instance.makeApiCall('https://exa mple.com:99999/a', 'POST', {}, {}, 'JSON'),
-      () =>
-        ApiManager.instance.makeApiCall('https://api.example.com/a', 'GET', {}, { a: '\ud800' }),
-    ];
-    for (const c of cases) {
-      const r = await c();
+  describe('never throws: any failure before a reply is status -1 without a body', () => {
+    const api = ApiManager.instance;
+    const url = 'https://api.example.com/a';
+    const cutOff = () =>
+      new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('terminated')) }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      clearRecentReports();
+    });
+
+    it.each([
+      [
+        'the network refuses it',
+        () => vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch')),
+        () => api.makeApiCall(url, 'GET'),
+      ],
+      [
+        'the reply is cut off',
+        () => vi.mocked(fetch).mockResolvedValueOnce(cutOff()),
+        () => api.makeApiCall(url, 'POST', {}, { a: 1 }, 'X_WWW_FORM_URL_ENCODED'),
+      ],
+    ])('says nothing when %s: the network failed', async (_case, arrange, call) => {
+      arrange();
+      const r = await call();
       expect([r.statusCode, r.jsonBody, r.succeeded]).toEqual([-1, undefined, false]);
-    }
+      expect(console.error).not.toHaveBeenCalled();
+      expect(recentReports()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a URL that fetch refuses',
+        () => api.makeApiCall('https://u:p@api.example.com/a', 'GET', {}, { share_id: 'S3CRET' }),
+      ],
+      [
+        'an unparsable URL',
+        () => api.makeApiCall('https://exa mple.com:99999/a', 'POST', {}, {}, 'JSON'),
+      ],
+      ['a text that cannot be encoded', () => api.makeApiCall(url, 'GET', {}, { a: '\ud800' })],
+      ['a header that cannot be sent', () => api.makeApiCall(url, 'GET', { 'X-Note': 'a\nb' })],
+      [
+        'fetch failing otherwise',
+        () => (
+          vi.mocked(fetch).mockRejectedValueOnce(new RangeError('bug')),
+          api.makeApiCall(url, 'GET')
+        ),
+      ],
+    ])('reports %s to the console and the crash reporter', async (_case, call) => {
+      const r = await call();
+      expect([r.statusCode, r.jsonBody, r.succeeded]).toEqual([-1, undefined, false]);
+      expect(console.error).toHaveBeenCalled();
+      expect(recentReports()).toMatchObject([{ fatal: false, reason: 'REST request' }]);
+      // Query strings (user and share ids) stay out of the report.
+      expect(JSON.stringify(recentReports())).not.toContain('S3CRET');
+    });
   });
 
   it('writes parameter values in their text forms', () => {
@@ -113,13 +166,7 @@ describe('ApiManager', () => {
       'JSON',
     );
     await ApiManager.instance.makeApiCall('https://a.example/t', 'PATCH', {}, { a: 'x' }, 'TEXT');
-    expect(
-      sent.map((s) => [
-        s.init.method,
-        s.init.body,
-        (s.init.headers as Record<string, string>)['Content-Type'],
-      ]),
-    ).toEqual([
+    expect(sent.map((s) => [s.method, s.body, s.headers['content-type']])).toEqual([
       ['PUT', '{"a":1,"b":null,"c":2}', 'application/json; charset=utf-8'],
       ['PATCH', '{"a":"x"}', 'text/plain; charset=utf-8'],
     ]);

@@ -4,6 +4,7 @@ import { QNUploadedFile } from '../../quillon/upload_data/upload_data';
 import { decodeBody, mediaTypeFor } from './http_codec';
 import { encodeFormComponent, encodeQueryComponent } from './url_encoding';
 import { bearerToken } from './bearer_token';
+import { recordError } from '../crash_reporting/crash_reporter';
 
 export const ApiCallType = {
   GET: 'GET',
@@ -137,9 +138,46 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-async function toResponse(res: Response): Promise<ApiCallResponse> {
-  const bytes = new Uint8Array(await res.arrayBuffer());
+/** No reply came: the network, not our code, failed the request. */
+class NoReply extends Error {
+  constructor(readonly error: unknown) {
+    super('No reply');
+  }
+}
+
+/**
+ * Sends a request and reads its whole reply. The request is built first, so that a URL, header
+ * or body our code got wrong throws as itself; once it is out, fetch's TypeError (and the body
+ * stream's, when the connection drops mid-reply) means the network failed.
+ */
+async function send(url: string, init: RequestInit): Promise<ApiCallResponse> {
+  const request = new Request(url, init);
+  let res: Response;
+  let bytes: Uint8Array;
+  try {
+    res = await fetch(request);
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (error) {
+    throw error instanceof TypeError ? new NoReply(error) : error;
+  }
   return ApiCallResponse.fromHttpResponse(res.status, headersOf(res), bytes);
+}
+
+// Query strings carry user and share ids, which never go into a report.
+const withoutQueries = (text: string) => text.replace(/\?\S*/g, '?…');
+
+// A request that fails in our own code must not pass for a lost network: it still ends as "no
+// reply" for the caller, but says so.
+function reportOwnFailure(apiUrl: string, error: unknown): void {
+  console.error(`The request to ${apiUrl} failed before a reply:`, error);
+  const reported =
+    error instanceof Error
+      ? Object.assign(new Error(withoutQueries(error.message)), {
+          name: error.name,
+          stack: error.stack && withoutQueries(error.stack),
+        })
+      : withoutQueries(String(error));
+  recordError(reported, { fatal: false, reason: 'REST request' });
 }
 
 export class ApiManager {
@@ -167,7 +205,8 @@ export class ApiManager {
         return await this.urlRequest(callType, url, hdrs, params);
       }
       return await this.requestWithBody(callType, url, hdrs, params, bodyType);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof NoReply)) reportOwnFailure(apiUrl, error);
       return ApiCallResponse.failure();
     }
   }
@@ -185,8 +224,7 @@ export class ApiManager {
       const sep = q === -1 ? '?' : /[?&]$/.test(url) ? '' : '&';
       url = `${url}${sep}${query}`;
     }
-    const res = await fetch(url, { method: callType, headers: ApiManager.toStringMap(headers) });
-    return toResponse(res);
+    return send(url, { method: callType, headers: ApiManager.toStringMap(headers) });
   }
 
   async requestWithBody(
@@ -198,12 +236,11 @@ export class ApiManager {
   ): Promise<ApiCallResponse> {
     const body = ApiManager.createBody(headers, params, bodyType);
     if (bodyType === 'MULTIPART') return this.multipartRequest(callType, apiUrl, headers, params);
-    const res = await fetch(new URL(apiUrl).href, {
+    return send(new URL(apiUrl).href, {
       method: callType,
       headers: ApiManager.toStringMap(headers),
       body: body as string | undefined,
     });
-    return toResponse(res);
   }
 
   /** The body of a write; adds its content type unless the caller gave one. */
@@ -270,8 +307,7 @@ export class ApiManager {
         ([k]) => k.toLowerCase() !== 'content-type',
       ),
     );
-    const res = await fetch(new URL(apiUrl).href, { method: callType, headers: sent, body: form });
-    return toResponse(res);
+    return send(new URL(apiUrl).href, { method: callType, headers: sent, body: form });
   }
 
   static toStringMap(map: ApiParams | Record<string, unknown>): Record<string, string> {
