@@ -1,5 +1,6 @@
 import { loadEnv, type Plugin } from 'vite';
 import { kSignedInMark, kTabPaths } from './src/app/first_page';
+import { kTabs } from './src/app/tabs';
 import { kLoginLogo } from './src/pages/authentication/login/login_assets';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -80,13 +81,9 @@ function signInChunks() {
 // Opened at the sign-in address, the page is almost surely the sign-in page: its chunk and logo.
 // Opened at a tab's address by someone signed in at the last visit: the tab page, the tab, the
 // translation table and the user document's reader (only fetched here; they run when used).
-const tabSources: Record<string, string> = {
-  Runwise: 'src/pages/main_tabs/runwise/RunwiseWidget.tsx',
-  Logs: 'src/pages/main_tabs/logs/LogsWidget.tsx',
-  Local: 'src/pages/main_tabs/local/LocalWidget.tsx',
-  Intel: 'src/pages/main_tabs/intel/IntelWidget.tsx',
-  Profile: 'src/pages/main_tabs/profile/ProfileWidget.tsx',
-};
+const tabSources = Object.fromEntries(
+  kTabs.map((t) => [t.key, `src/pages/main_tabs/${t.page}.tsx`]),
+);
 const signedInSources = [
   'src/app/NavBarPage.tsx',
   'src/quillon/widgets/retrying_lazy.tsx',

@@ -11,6 +11,7 @@ import {
   showModalBottomSheet,
 } from '../quillon/widgets/messenger';
 import { NavBarPage } from './NavBarPage';
+import type { TabKey } from './tabs';
 
 // Stand-in tab pages: the shell is under test, not the pages.
 vi.mock('../pages/main_tabs/logs/LogsWidget', () => tabStub('LogsWidget', 1));
@@ -60,7 +61,7 @@ function setWidth(width: number) {
   });
 }
 
-const show = (initialPage?: string) =>
+const show = (initialPage?: TabKey) =>
   render(
     <RouterContext.Provider value={router}>
       <NavBarPage initialPage={initialPage} />

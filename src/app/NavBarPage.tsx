@@ -17,22 +17,32 @@ import { QuietPlaceholder, retryingLazy } from '../quillon/widgets/retrying_lazy
 import { SideNavWidget } from '../components/side_nav/SideNavWidget';
 import { registerAppWorkerWhenIdle } from '../backend/push_notifications/app_idle';
 import { PageErrorBoundary, PageErrorFallback } from './PageErrorBoundary';
+import { loadTabPage } from './tab_pages';
+import { kDefaultTab, kTabs, sideNavRow, type Tab, type TabKey } from './tabs';
 
 export interface NavBarPageProps {
   /** The key of the tab shown first ("Runwise" unless given). */
-  initialPage?: string;
+  initialPage?: TabKey;
   /** Shown instead of the tab's page until a tab is tapped. */
   page?: ReactNode;
 }
 
-interface Tab {
-  key: string;
+interface TabView {
+  key: TabKey;
   Page: ComponentType;
   labelKey: string;
   Icon: ComponentType<SvgIconProps>;
   /** Around the tab's stand-ins (code on the way or not fetched, or the page failed). */
   Frame: ComponentType<{ children: ReactNode }>;
 }
+
+const kTabIcons: Record<TabKey, ComponentType<SvgIconProps>> = {
+  Logs: AutoGraphSharp,
+  Runwise: WaterDropOutlined,
+  Local: LocationPin,
+  Intel: LightbulbOutlined,
+  Profile: Person,
+};
 
 /**
  * What stays of a tab whose page is not there: on wide screens the side panel that the page
@@ -51,22 +61,17 @@ function tabFrame(nav: number) {
   };
 }
 
-function tab(
-  key: string,
-  load: () => Promise<{ default: ComponentType }>,
-  labelKey: string,
-  Icon: ComponentType<SvgIconProps>,
-  nav: number,
-): Tab {
-  const Frame = tabFrame(nav);
-  return { key, Page: retryingLazy(load, { frame: Frame }), labelKey, Icon, Frame };
+function tabView({ key, labelKey }: Tab): TabView {
+  const Frame = tabFrame(sideNavRow(key));
+  const Page = retryingLazy(() => loadTabPage(key), { frame: Frame });
+  return { key, Page, labelKey, Icon: kTabIcons[key], Frame };
 }
 
 /** A tab's own boundary (keyed by the tab): its notice keeps the tab's frame around it. */
 class TabErrorBoundary extends PageErrorBoundary {
   render() {
     if (!this.state.failed) return this.props.children;
-    const Frame = kTabs.find((t) => t.key === this.props.resetKey)?.Frame ?? Fragment;
+    const Frame = kTabViews.find((t) => t.key === this.props.resetKey)?.Frame ?? Fragment;
     return (
       <Frame>
         <PageErrorFallback />
@@ -75,27 +80,7 @@ class TabErrorBoundary extends PageErrorBoundary {
   }
 }
 
-export const kTabs: readonly Tab[] = [
-  tab('Logs', () => import('../pages/main_tabs/logs/LogsWidget'), 'f2kn0wr5', AutoGraphSharp, 1),
-  tab(
-    'Runwise',
-    () => import('../pages/main_tabs/runwise/RunwiseWidget'),
-    '968qadnh',
-    WaterDropOutlined,
-    2,
-  ),
-  tab('Local', () => import('../pages/main_tabs/local/LocalWidget'), 'zckcupma', LocationPin, 3),
-  tab(
-    'Intel',
-    () => import('../pages/main_tabs/intel/IntelWidget'),
-    'fuxrrfsf',
-    LightbulbOutlined,
-    4,
-  ),
-  tab('Profile', () => import('../pages/main_tabs/profile/ProfileWidget'), 'boqfe9gp', Person, 5),
-];
-
-export const kDefaultTab = 'Runwise';
+const kTabViews: readonly TabView[] = kTabs.map(tabView);
 
 export function NavBarPage({ initialPage, page }: NavBarPageProps) {
   const [currentPageName, setCurrentPageName] = useState(initialPage ?? kDefaultTab);
@@ -114,8 +99,8 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
   // (the sign-in page) fetches none of it.
   useEffect(registerAppWorkerWhenIdle, []);
 
-  const index = kTabs.findIndex((t) => t.key === currentPageName);
-  const tab = kTabs[index];
+  const index = kTabViews.findIndex((t) => t.key === currentPageName);
+  const tab = kTabViews[index];
   const body = currentPage ?? (tab ? <tab.Page /> : null);
   const part = currentPage !== undefined ? '' : (tab?.key ?? '');
 
@@ -150,7 +135,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
           value={index}
           onChange={(_, i: number) => {
             setCurrentPage(undefined);
-            setCurrentPageName(kTabs[i].key);
+            setCurrentPageName(kTabViews[i].key);
           }}
           sx={{
             flex: '0 0 auto',
@@ -160,7 +145,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
             background: theme.primaryBackground,
           }}
         >
-          {kTabs.map((t, i) => (
+          {kTabViews.map((t, i) => (
             <BottomNavigationAction
               key={t.key}
               label={getText(t.labelKey)}

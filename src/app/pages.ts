@@ -3,6 +3,8 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { loadTranslations } from '../quillon/internationalization/internationalization';
 import type { NavBarPageProps } from './NavBarPage';
 import { kTabPaths } from './first_page';
+import { loadTabPage } from './tab_pages';
+import { kDefaultTab } from './tabs';
 
 // The loader that tries a page's code again when it could not be fetched (offline) is a chunk of
 // its own, fetched with the first page past sign-in: the sign-in page's first visit carries none
@@ -50,14 +52,6 @@ function withTexts<P extends object>(load: () => Promise<{ default: ComponentTyp
   });
 }
 
-const tabPages: Record<string, () => Promise<{ default: ComponentType }>> = {
-  Runwise: () => import('../pages/main_tabs/runwise/RunwiseWidget'),
-  Logs: () => import('../pages/main_tabs/logs/LogsWidget'),
-  Local: () => import('../pages/main_tabs/local/LocalWidget'),
-  Intel: () => import('../pages/main_tabs/intel/IntelWidget'),
-  Profile: () => import('../pages/main_tabs/profile/ProfileWidget'),
-};
-
 const LazyNavBarPage = withTexts(() => import('./NavBarPage'));
 
 /**
@@ -65,11 +59,11 @@ const LazyNavBarPage = withTexts(() => import('./NavBarPage'));
  * after it, so the tab's first request (the forecast, on the default tab) is not held back.
  */
 export function NavBarPage(props: NavBarPageProps) {
-  // The tab page's default tab is "Runwise". Not while offline: a failed fetch would stick.
+  // Not while offline: a failed fetch would stick.
   if (navigator.onLine === false && !navigator.serviceWorker?.controller) {
     return createElement(LazyNavBarPage, props);
   }
-  tabPages[props.initialPage ?? 'Runwise']?.().catch(() => {
+  loadTabPage(props.initialPage ?? kDefaultTab).catch(() => {
     // The tab's own render loads it again.
   });
   return createElement(LazyNavBarPage, props);
@@ -90,17 +84,17 @@ export function preloadTabPageFor(path: string): boolean {
   const tab = kTabPaths[path];
   if (!tab) return false;
   LazyNavBarPage.preload();
-  tabPages[tab]?.().catch(() => {});
+  loadTabPage(tab).catch(() => {});
   return true;
 }
 export const VerifyPinCodeWidget = withTexts(
   () => import('../pages/authentication/verify_pin_code/VerifyPinCodeWidget'),
 );
-export const RunwiseWidget = withTexts(tabPages.Runwise);
-export const LogsWidget = withTexts(tabPages.Logs);
-export const LocalWidget = withTexts(tabPages.Local);
-export const IntelWidget = withTexts(tabPages.Intel);
-export const ProfileWidget = withTexts(tabPages.Profile);
+export const RunwiseWidget = withTexts(() => loadTabPage('Runwise'));
+export const LogsWidget = withTexts(() => loadTabPage('Logs'));
+export const LocalWidget = withTexts(() => loadTabPage('Local'));
+export const IntelWidget = withTexts(() => loadTabPage('Intel'));
+export const ProfileWidget = withTexts(() => loadTabPage('Profile'));
 export const OnboardingIntroWidget = withTexts(
   () => import('../pages/supporting/onboarding_intro/OnboardingIntroWidget'),
 );

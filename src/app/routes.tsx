@@ -14,6 +14,7 @@ import { PushNotificationsHandler } from '../backend/push_notifications/push_not
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteErrorPage } from './RouteErrorPage';
 import * as P from './pages';
+import { tabOf, type TabKey } from './tabs';
 
 /**
  * The one place where a routed page's content is wrapped (once the splash is over). The
@@ -51,10 +52,10 @@ function SignedInPageDrawn() {
 }
 
 /** The tab rule: the tab page on this tab when opened without parameters, else the page alone. */
-function tabRoute(name: string, path: string, Page: ComponentType): QNRoute {
+function tabRoute(name: TabKey, Page: ComponentType): QNRoute {
   return {
     name,
-    path,
+    path: tabOf(name).path,
     requireAuth: true,
     builder: (params) =>
       params.isEmpty ? (
@@ -94,10 +95,10 @@ export function createAppRoutes(notifier: AppStateNotifier): QNRoute[] {
       builder: () => rootContent(notifier),
     },
     { ...page('Login', '/login', false, P.LoginWidget), signInStep: true },
-    tabRoute('Runwise', '/runwise', P.RunwiseWidget),
+    tabRoute('Runwise', P.RunwiseWidget),
     page('OnboardingIntro', '/onboardingIntro', true, P.OnboardingIntroWidget),
     page('EditProfile', '/editProfile', true, P.EditProfileWidget),
-    tabRoute('Logs', '/logs', P.LogsWidget),
+    tabRoute('Logs', P.LogsWidget),
     {
       name: 'VerifyPinCode',
       path: '/verifyPinCode',
@@ -111,9 +112,9 @@ export function createAppRoutes(notifier: AppStateNotifier): QNRoute[] {
         />
       ),
     },
-    tabRoute('Profile', '/profile', P.ProfileWidget),
+    tabRoute('Profile', P.ProfileWidget),
     page('FeatureRequest', '/featureRequest', true, P.FeatureRequestWidget),
-    tabRoute('Intel', '/intel', P.IntelWidget),
+    tabRoute('Intel', P.IntelWidget),
     {
       name: 'LogGraphCollection',
       path: '/logGraphCollection',
@@ -160,7 +161,7 @@ export function createAppRoutes(notifier: AppStateNotifier): QNRoute[] {
         />
       ),
     },
-    tabRoute('Local', '/local', P.LocalWidget),
+    tabRoute('Local', P.LocalWidget),
     {
       name: 'UserShareResponse',
       path: '/people/invites/:shareId',

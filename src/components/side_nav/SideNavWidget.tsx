@@ -16,6 +16,7 @@ import {
   type QuillonTheme,
 } from '../../quillon/theme/quillon_theme';
 import { useResponsiveVisibility } from '../../quillon/utils/responsive';
+import { sideNavRow, type TabKey } from '../../app/tabs';
 import { SideNavModel } from './SideNavModel';
 
 export interface SideNavWidgetProps {
@@ -34,13 +35,23 @@ interface NavRow {
   style: RowStyle;
 }
 
+/** A tab's row: highlighted on its own page, going to the tab's route. */
+function tabRow(
+  key: TabKey,
+  labelKey: string,
+  Icon: ComponentType<SvgIconProps>,
+  style: RowStyle = 'plain',
+): NavRow {
+  return { nav: sideNavRow(key), labelKey, Icon, route: key, style };
+}
+
 const kRows: NavRow[] = [
-  { nav: 1, labelKey: 'curqxe1e', Icon: AutoGraph, route: 'Logs', style: 'logs' },
-  { nav: 2, labelKey: 'y92gx2hg', Icon: WaterDropOutlined, route: 'Runwise', style: 'plain' },
-  { nav: 3, labelKey: 'vwx80gze', Icon: PinDrop, route: 'Local', style: 'plain' },
-  { nav: 4, labelKey: 'q00rbyw5', Icon: LightbulbOutlined, route: 'Intel', style: 'plain' },
+  tabRow('Logs', 'curqxe1e', AutoGraph, 'logs'),
+  tabRow('Runwise', 'y92gx2hg', WaterDropOutlined),
+  tabRow('Local', 'vwx80gze', PinDrop),
+  tabRow('Intel', 'q00rbyw5', LightbulbOutlined),
   { labelKey: 'poja4hcu', Icon: PeopleAlt, route: 'SharedUserAccess', push: true, style: 'plain' },
-  { nav: 5, labelKey: 'vdpfi89f', Icon: Person, route: 'Profile', style: 'you' },
+  tabRow('Profile', 'vdpfi89f', Person, 'you'),
 ];
 
 // A "go" with this extra map lands on the tab page at once, with no visible fade.

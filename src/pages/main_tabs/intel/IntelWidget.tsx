@@ -11,6 +11,7 @@ import {
 import { GetIntelCall } from '../../../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { sideNavRow } from '../../../app/tabs';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
@@ -153,7 +154,7 @@ export function IntelWidget(_props: IntelWidgetProps) {
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <WrapWithModel model={model.sideNavModel}>
-          <SideNavWidget selectedNav={4} />
+          <SideNavWidget selectedNav={sideNavRow('Intel')} />
         </WrapWithModel>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <PullToRefresh onRefresh={onRefresh} color={kAccentColor} testId="intel-content">

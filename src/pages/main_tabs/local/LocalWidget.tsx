@@ -15,6 +15,7 @@ import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics'
 import { EmptySharedLocationWidget } from '../../../components/empty_shared_location/EmptySharedLocationWidget';
 import { showInfoModal } from '../../../components/info_modal/InfoModalWidget';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { sideNavRow } from '../../../app/tabs';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
@@ -145,7 +146,7 @@ export function LocalWidget(_props: LocalWidgetProps) {
             )}
             <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
               <WrapWithModel model={model.sideNavModel}>
-                <SideNavWidget selectedNav={3} />
+                <SideNavWidget selectedNav={sideNavRow('Local')} />
               </WrapWithModel>
               <div
                 style={{

@@ -20,6 +20,7 @@ import type { LocationsStruct } from '../../../backend/schema/structs/locations_
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { LogsLoadFailed } from '../../../components/empty_report_widget/LogsLoadFailed';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { sideNavRow } from '../../../app/tabs';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
@@ -282,7 +283,7 @@ export function LogsWidget(_props: LogsWidgetProps) {
       style={{ display: 'flex', height: '100%', background: theme.primaryBackground }}
     >
       <WrapWithModel model={model.sideNavModel}>
-        <SideNavWidget selectedNav={1} />
+        <SideNavWidget selectedNav={sideNavRow('Logs')} />
       </WrapWithModel>
       <div
         style={{

@@ -18,6 +18,7 @@ import {
 } from '../../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { sideNavRow } from '../../../app/tabs';
 import { showSugarBushesSheet } from '../../../components/sugar_bushes/SugarBushesWidget';
 import { settings } from '../../../config/settings';
 import {
@@ -191,7 +192,7 @@ export function ProfileWidget(_props: ProfileWidgetProps) {
       }}
     >
       <WrapWithModel model={model.sideNavModel}>
-        <SideNavWidget selectedNav={5} />
+        <SideNavWidget selectedNav={sideNavRow('Profile')} />
       </WrapWithModel>
       <div style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
         <div

@@ -16,6 +16,7 @@ import { AddLogCall, GetRunwiseCall } from '../../../backend/api_requests/api_ca
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { SideNavWidget } from '../../../components/side_nav/SideNavWidget';
+import { sideNavRow } from '../../../app/tabs';
 import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh';
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { useLocalizations } from '../../../quillon/internationalization/internationalization';
@@ -256,7 +257,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
       }}
     >
       <WrapWithModel model={model.sideNavModel}>
-        <SideNavWidget selectedNav={2} />
+        <SideNavWidget selectedNav={sideNavRow('Runwise')} />
       </WrapWithModel>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {isPhone && <RunwiseAppBar onInfoTap={onInfoTap} onPeopleTap={onPeopleTap} />}
