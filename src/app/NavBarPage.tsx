@@ -9,7 +9,10 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useLocalizations } from '../quillon/internationalization/internationalization';
+import {
+  useLocalizations,
+  type TranslationKey,
+} from '../quillon/internationalization/internationalization';
 import { OverlayOwnerPart, useRefuseSystemBack } from '../quillon/nav/page_overlays';
 import { useQuillonTheme } from '../quillon/theme/quillon_theme';
 import { useResponsiveVisibility } from '../quillon/utils/responsive';
@@ -30,7 +33,7 @@ export interface NavBarPageProps {
 interface TabView {
   key: TabKey;
   Page: ComponentType;
-  labelKey: string;
+  labelKey: TranslationKey;
   Icon: ComponentType<SvgIconProps>;
   /** Around the tab's stand-ins (code on the way or not fetched, or the page failed). */
   Frame: ComponentType<{ children: ReactNode }>;

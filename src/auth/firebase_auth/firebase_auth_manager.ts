@@ -12,7 +12,11 @@ import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/firebase_a
 import { recordError } from '../../backend/crash_reporting/crash_reporter';
 import type { QNDocumentReference } from '../../backend/schema/document_reference';
 import { noteCreation } from '../../backend/schema/pending_creations';
-import { fillText, getText } from '../../quillon/internationalization/internationalization';
+import {
+  fillText,
+  getText,
+  type TranslationKey,
+} from '../../quillon/internationalization/internationalization';
 import { hideCurrentSnackBar, showSnackBar } from '../../quillon/widgets/messenger';
 import {
   AuthManager,
@@ -60,7 +64,7 @@ export class FirebasePhoneAuthManager {
 }
 
 /** Keys of the snack-bar texts of some sign-in errors, by the service's error code. */
-export const SIGN_IN_ERROR_KEYS: Record<string, string> = {
+export const SIGN_IN_ERROR_KEYS: Record<string, TranslationKey> = {
   'email-already-in-use': '411ajpt7',
   INVALID_LOGIN_CREDENTIALS: '4soz8kzd',
   // The web SDK reports the service's INVALID_LOGIN_CREDENTIALS under this code.

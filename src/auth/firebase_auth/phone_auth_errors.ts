@@ -1,8 +1,11 @@
-import { getText } from '../../quillon/internationalization/internationalization';
+import {
+  getText,
+  type TranslationKey,
+} from '../../quillon/internationalization/internationalization';
 
 // Short texts of the translation table for the service's errors of the phone flow (the SDK's own
 // messages are long and in English; in production builds only "Firebase: Error (auth/<code>).").
-const MESSAGE_KEYS: Record<string, string> = {
+const MESSAGE_KEYS: Record<string, TranslationKey> = {
   'invalid-verification-code': 'eqfmcs59',
   'code-expired': 'xy334c8u',
   'invalid-phone-number': 'juve5wul',

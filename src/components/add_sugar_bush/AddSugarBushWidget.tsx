@@ -10,7 +10,10 @@ import { AddUserLocationCall, UpdateUserLocationCall } from '../../backend/api_r
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { LocationsStruct } from '../../backend/schema/structs/locations_struct';
 import { settings } from '../../config/settings';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import {
+  useLocalizations,
+  type TranslationKey,
+} from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { QuillonPlacePicker } from '../../quillon/place/QuillonPlacePicker';
 import type { PlaceService } from '../../quillon/place/place_service';
@@ -30,7 +33,7 @@ import { applyDigitMask, wholeNumberOf } from './taps_text';
 import { AddSugarBushModel } from './AddSugarBushModel';
 
 // The stored tree names, with the keys of their labels in the user's language.
-const kTrees: readonly (readonly [string, string])[] = [
+const kTrees: readonly (readonly [string, TranslationKey])[] = [
   ['Sugar Maple', 'o8zd1igs'],
   ['Black Maple', 'bcp3q8n2'],
   ['Red Maple', 'okfvwh8m'],

@@ -16,6 +16,7 @@ export function LogSyrupWidget({ logReport, onRefresh }: LogSyrupWidgetProps) {
   useModel(LogSyrupModel);
   const redraw = useRedraw();
   const { getText } = useLocalizations();
+  const gradeKey = colorGradeKey(logReport.colorGrade);
   useEffect(() => {
     redraw();
   }, [redraw]);
@@ -33,7 +34,7 @@ export function LogSyrupWidget({ logReport, onRefresh }: LogSyrupWidgetProps) {
           testId="log-figure-amount"
           flex={3}
           value={fillText(getText('3ja8ouna'), { amount: logReport.syrupProduced })}
-          caption={getText(colorGradeKey(logReport.colorGrade))}
+          caption={gradeKey ? getText(gradeKey) : ''}
         />
         <FigureColumn
           testId="log-figure-density"

@@ -55,7 +55,7 @@ const kLevelKeys = [
   'bbnc9gpp',
   'xi1045qk',
   'sz7yaj91',
-];
+] as const;
 
 export interface ReportObservedWidgetProps {
   /** The day the date picker opens on. */

@@ -1,5 +1,7 @@
 // The syrup colour grades: the code the REST API stores and the key of its label.
-export const kColorGrades: readonly (readonly [string, string])[] = [
+import type { TranslationKey } from '../../quillon/internationalization/internationalization';
+
+export const kColorGrades: readonly (readonly [string, TranslationKey])[] = [
   ['golden', 'hj6u2xqg'],
   ['amber', 'txhqbvbr'],
   ['dark', 'rr3xbvmq'],
@@ -8,7 +10,7 @@ export const kColorGrades: readonly (readonly [string, string])[] = [
   ['substandard', '9sr5navh'],
 ];
 
-/** The translation key of a grade code's label; "" (no text) for an unknown code. */
-export function colorGradeKey(code: string | null | undefined): string {
-  return kColorGrades.find(([c]) => c === code)?.[1] ?? '';
+/** The translation key of a grade code's label; none for an unknown code. */
+export function colorGradeKey(code: string | null | undefined): TranslationKey | undefined {
+  return kColorGrades.find(([c]) => c === code)?.[1];
 }

@@ -7,7 +7,10 @@ import PinDrop from '@mui/icons-material/PinDrop';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
+import {
+  useLocalizations,
+  type TranslationKey,
+} from '../../quillon/internationalization/internationalization';
 import { useModel, useRedraw } from '../../quillon/model/use_model';
 import { kTransitionInfoKey, TransitionInfo, useRouter } from '../../quillon/nav/router';
 import {
@@ -28,7 +31,7 @@ type RowStyle = 'logs' | 'you' | 'plain';
 
 interface NavRow {
   nav?: number;
-  labelKey: string;
+  labelKey: TranslationKey;
   Icon: ComponentType<SvgIconProps>;
   route: string;
   push?: boolean;
@@ -38,7 +41,7 @@ interface NavRow {
 /** A tab's row: highlighted on its own page, going to the tab's route. */
 function tabRow(
   key: TabKey,
-  labelKey: string,
+  labelKey: TranslationKey,
   Icon: ComponentType<SvgIconProps>,
   style: RowStyle = 'plain',
 ): NavRow {

@@ -10,6 +10,7 @@ import {
   resolveLanguage,
   parseLanguageTag,
   useLocalizations,
+  type TranslationKey,
 } from './internationalization';
 import { kPageTranslations, kTranslationsMap } from './translations';
 
@@ -335,7 +336,7 @@ describe('getText', () => {
   });
 
   it('gives the tab labels in both languages', () => {
-    const tabs = ['f2kn0wr5', '968qadnh', 'zckcupma', 'fuxrrfsf', 'boqfe9gp'];
+    const tabs = ['f2kn0wr5', '968qadnh', 'zckcupma', 'fuxrrfsf', 'boqfe9gp'] as const;
     expect(tabs.map((k) => new QNLocalizations({ languageCode: 'en' }).getText(k))).toEqual([
       'Logs',
       'Runwise™',
@@ -355,9 +356,10 @@ describe('getText', () => {
   it('gives "" for a key that is not in the table, in both languages', () => {
     for (const code of ['en', 'fr']) {
       const l = new QNLocalizations({ languageCode: code });
-      expect(l.getText('zzzzzzzz')).toBe('');
-      expect(l.getText('__proto__')).toBe('');
-      expect(l.getText('constructor')).toBe('');
+      // The type check refuses these; a key from elsewhere (stored, sent) may still be one.
+      for (const key of ['zzzzzzzz', '__proto__', 'constructor']) {
+        expect(l.getText(key as TranslationKey)).toBe('');
+      }
     }
   });
 

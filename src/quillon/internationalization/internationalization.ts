@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { getPreferences, type Preferences } from '../storage/preferences';
 import { kSignInScreen, type TranslationMap } from './sign_in_translations';
+import type { TranslationKey } from './translations';
+
+export type { TranslationKey } from './translations';
 
 // The sign-in screen's texts are here from the start; every other screen's come with the whole
 // table, which the route table loads beside each of those pages (loadTranslations).
@@ -87,7 +90,8 @@ export class QNLocalizations {
   }
 
   /** The key's text in this language; "" for a missing key or text (safe to destructure). */
-  readonly getText = (key: string): string => table[key]?.[this.languageCode as LanguageCode] ?? '';
+  readonly getText = (key: TranslationKey): string =>
+    table[key]?.[this.languageCode as LanguageCode] ?? '';
 
   static async initialize(): Promise<void> {
     prefs = await getPreferences();
@@ -165,7 +169,7 @@ export function subscribeLocale(listener: () => void): () => void {
 }
 
 /** The text of `key` in the app's current language ("" when missing). */
-export function getText(key: string): string {
+export function getText(key: TranslationKey): string {
   return currentLocalizations().getText(key);
 }
 

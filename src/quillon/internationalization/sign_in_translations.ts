@@ -8,7 +8,7 @@ export interface TranslationPair {
 export type TranslationMap = Record<string, TranslationPair>;
 
 // Sign-in screen
-export const kSignInScreen: TranslationMap = {
+export const kSignInScreen = {
   zdpix3p4: { en: 'Sign up / Log in', fr: 'Inscription / Connexion' },
   rtpfh6eh: {
     en: "We don't spam your phone number.  It's for logging in securely and creating your personalized account.  Have a great sugar season.  It's Brixwell!",
@@ -88,4 +88,4 @@ export const kSignInScreen: TranslationMap = {
   m97pd7yn: { en: 'Back to the start page', fr: "Retour à la page d'accueil" },
   a1iltcn9: { en: 'Loading', fr: 'Chargement' },
   '5wmoipz5': { en: 'Tabs', fr: 'Onglets' },
-};
+} satisfies TranslationMap;

@@ -7,7 +7,7 @@ import { kSignInScreen, type TranslationMap } from './sign_in_translations';
 export type { TranslationMap, TranslationPair } from './sign_in_translations';
 
 // Forecast tab
-const kForecastTab: TranslationMap = {
+const kForecastTab = {
   '3428wlr1': {
     en: 'Please select a location using the button above to get started with Runwise™.',
     fr: "Veuillez choisir un emplacement à l'aide du bouton ci-dessus pour commencer avec Runwise™.",
@@ -31,10 +31,10 @@ const kForecastTab: TranslationMap = {
     en: 'This could not be opened. Check your connection and try again.',
     fr: 'Impossible d’ouvrir ceci. Vérifiez votre connexion et réessayez.',
   },
-};
+} satisfies TranslationMap;
 
 // Onboarding page
-const kOnboardingPage: TranslationMap = {
+const kOnboardingPage = {
   uo90k7ee: {
     en: 'Maximize your sap production and plan for optimal sap flow days.',
     fr: 'Maximisez votre production de sève et planifiez les meilleures journées de coulée.',
@@ -44,10 +44,10 @@ const kOnboardingPage: TranslationMap = {
   pf4tr2fv: { en: 'Pages', fr: 'Pages' },
   mrk1cb66: { en: 'Page {number}', fr: 'Page {number}' },
   s79d4ned: { en: 'Know When to Collect with Runwise™', fr: 'Sachez quand récolter avec Runwise™' },
-};
+} satisfies TranslationMap;
 
 // Edit-profile page
-const kEditProfilePage: TranslationMap = {
+const kEditProfilePage = {
   esonjd4n: { en: 'Your Name or Sugar Alias', fr: 'Votre nom ou surnom de sucrier' },
   uk0e89gr: { en: 'Email', fr: 'Courriel' },
   av2tdcvt: { en: 'Phone Number', fr: 'Numéro de téléphone' },
@@ -65,10 +65,10 @@ const kEditProfilePage: TranslationMap = {
     fr: "Voulez-vous vraiment supprimer votre compte?  Toutes les données de votre compte seront effacées, et c'est irréversible.",
   },
   '2bowautq': { en: 'Yes, Delete My Account', fr: 'Oui, supprimer mon compte' },
-};
+} satisfies TranslationMap;
 
 // Logs tab
-const kLogsTab: TranslationMap = {
+const kLogsTab = {
   ol38n4gu: { en: 'Logs', fr: 'Journaux' },
   '9z4ds4dr': { en: '2024', fr: '2024' },
   '9u6coewm': { en: 'Sap Collected', fr: 'Sève récoltée' },
@@ -92,10 +92,10 @@ const kLogsTab: TranslationMap = {
   alk22dg1: { en: '{year} Tap Pull Date', fr: 'Date de désentaillage {year}' },
   w2utepgr: { en: 'Add a log', fr: 'Ajouter un journal' },
   jx7hq1mn: { en: 'Your Sap Logs', fr: 'Vos journaux de sève' },
-};
+} satisfies TranslationMap;
 
 // SMS-code screen
-const kSmsCodeScreen: TranslationMap = {
+const kSmsCodeScreen = {
   xj9ggsj3: { en: 'Confirm your Code', fr: 'Confirmez votre code' },
   '6qhfa93k': {
     en: 'This code helps keep your account safe and secure.',
@@ -121,10 +121,10 @@ const kSmsCodeScreen: TranslationMap = {
   g17wxd26: { en: 'Paste Code', fr: 'Coller le code' },
   iqxf7wad: { en: 'Do you want to paste this code', fr: 'Voulez-vous coller ce code' },
   qd2xindk: { en: 'Paste', fr: 'Coller' },
-};
+} satisfies TranslationMap;
 
 // Profile tab
-const kProfileTab: TranslationMap = {
+const kProfileTab = {
   zj8i4xzw: { en: 'My Sugar Bushes', fr: 'Mes érablières' },
   cioc74uc: { en: 'Shared User Access', fr: 'Accès partagé' },
   '9i9kd9wt': { en: 'Edit Profile & Settings', fr: 'Modifier le profil et les paramètres' },
@@ -138,10 +138,10 @@ const kProfileTab: TranslationMap = {
   boqfe9gp: { en: 'You', fr: 'Toi' },
   '3q7qbk52': { en: '', fr: '' },
   e7xbge72: { en: 'Copied to the clipboard', fr: 'Copié dans le presse-papiers' },
-};
+} satisfies TranslationMap;
 
 // Feature-request page
-const kFeatureRequestPage: TranslationMap = {
+const kFeatureRequestPage = {
   dzxlpq3r: { en: 'Correspondence Email', fr: 'Courriel de correspondance' },
   sc5r5n64: { en: 'Type your feedback here...', fr: 'Écrivez vos commentaires ici...' },
   slerc9iw: { en: 'Submit Your Feedback', fr: 'Envoyer vos commentaires' },
@@ -162,10 +162,10 @@ const kFeatureRequestPage: TranslationMap = {
     en: 'Thanks for submitting a feature request!  Keep an eye out for new updates all the time!',
     fr: 'Merci de nous avoir fait part de votre suggestion!  Surveillez nos nouvelles mises à jour!',
   },
-};
+} satisfies TranslationMap;
 
 // Intel tab
-const kIntelTab: TranslationMap = {
+const kIntelTab = {
   '2jukudud': { en: 'First Tap Forecast', fr: "Prévision de l'entaillage" },
   '8jvd1rg5': { en: 'Estimated First Tap', fr: 'Entaillage estimé' },
   '6wguhkzp': { en: 'Estimated End', fr: 'Fin estimée' },
@@ -196,10 +196,10 @@ const kIntelTab: TranslationMap = {
   fuxrrfsf: { en: 'Intel', fr: 'Intel' },
   '9ogi8gif': { en: 'Historic Spring Temps', fr: 'Températures printanières historiques' },
   awb3g2v6: { en: 'Current Spring Temps', fr: 'Températures printanières actuelles' },
-};
+} satisfies TranslationMap;
 
 // Collection graph page
-const kCollectionGraphPage: TranslationMap = {
+const kCollectionGraphPage = {
   '9ghgqmkx': { en: 'Sap Collection Logs', fr: 'Journaux de récolte de sève' },
   wspf305d: { en: 'Day of Year', fr: "Jour de l'année" },
   '4bll7407': { en: '', fr: '' },
@@ -213,10 +213,10 @@ const kCollectionGraphPage: TranslationMap = {
     fr: "Vos journaux n'ont pas pu être chargés. Tirez vers le bas pour réessayer.",
   },
   gbxglqwe: { en: 'Year', fr: 'Année' },
-};
+} satisfies TranslationMap;
 
 // Syrup graph page
-const kSyrupGraphPage: TranslationMap = {
+const kSyrupGraphPage = {
   '8s6t3p4b': { en: 'Syrup Logs', fr: 'Journaux de sirop' },
   arnprlj9: { en: 'Day of Year', fr: "Jour de l'année" },
   d2zk7per: { en: 'Syrup Produced', fr: 'Sirop produit' },
@@ -225,10 +225,10 @@ const kSyrupGraphPage: TranslationMap = {
   aqyihckh: { en: '', fr: '' },
   hvrwbd9v: { en: '', fr: '' },
   hvdar7cj: { en: 'Delete log', fr: 'Supprimer le journal' },
-};
+} satisfies TranslationMap;
 
 // Send-SMS page
-const kSendSmsPage: TranslationMap = {
+const kSendSmsPage = {
   ajin2jq3: { en: 'Text Yourself the App', fr: "Recevez l'application par texto" },
   '737k55lo': {
     en: 'Enter your phone number and we will text you a link to the Brixwell App!',
@@ -246,10 +246,10 @@ const kSendSmsPage: TranslationMap = {
     en: 'We texted the link to you.   Enjoy the app!',
     fr: "Nous vous avons envoyé le lien par texto.   Profitez bien de l'application!",
   },
-};
+} satisfies TranslationMap;
 
 // Forecast detail page
-const kForecastDetailPage: TranslationMap = {
+const kForecastDetailPage = {
   '9pik549l': { en: 'LOW', fr: 'MIN' },
   '4g215wfr': { en: 'HIGH', fr: 'MAX' },
   e6qo8idj: { en: '', fr: '' },
@@ -257,10 +257,10 @@ const kForecastDetailPage: TranslationMap = {
   '9rxh1k0s': { en: '', fr: '' },
   '8nu2ae9z': { en: 'Sample Location', fr: 'Emplacement exemple' },
   f2vex9kx: { en: 'About this forecast', fr: 'À propos de cette prévision' },
-};
+} satisfies TranslationMap;
 
 // Import page
-const kImportPage: TranslationMap = {
+const kImportPage = {
   rbkuiqke: { en: 'Import Logs From BucketlogApps', fr: 'Importer des journaux de BucketlogApps' },
   '94mpdfwg': {
     en: "Go to BucketlogApp's website and download your sap collection logs and syrup logs as a CSV file (this will be the default).  You can upload either one of those files below.  We will add it to your log history on Brixwell. \n\nRight now we support importing to a single Sugar Bush (selected below).  If you have multiple sugar bushes, you can either manually edit your CSVs to have one sugar bush per CSV or you can wait for the functionality to be added.  Thank you!",
@@ -280,19 +280,19 @@ const kImportPage: TranslationMap = {
     en: 'There was an error importing your logs.  Please try again or contact us at {email}',
     fr: "Une erreur est survenue lors de l'importation de vos journaux.  Veuillez réessayer ou nous écrire à {email}",
   },
-};
+} satisfies TranslationMap;
 
 // Local tab
-const kLocalTab: TranslationMap = {
+const kLocalTab = {
   '6ekgb2i7': { en: 'Local Sap Reports', fr: 'Rapports de sève locaux' },
   '7a31fzzb': { en: 'Nearby Sap Logs', fr: 'Journaux de sève à proximité' },
   zckcupma: { en: 'Local', fr: 'Locale' },
   gpkix0vr: { en: 'Local Reports', fr: 'Rapports locaux' },
   '34gjyzwl': { en: 'About Local Reports', fr: 'À propos des rapports locaux' },
-};
+} satisfies TranslationMap;
 
 // Invitation-answer page
-const kInvitationAnswerPage: TranslationMap = {
+const kInvitationAnswerPage = {
   '778v4zkv': { en: 'shared sugar bushes with you', fr: 'a partagé des érablières avec vous' },
   oix7bisb: { en: 'Deny', fr: 'Refuser' },
   '45s5i8lz': { en: 'Accept', fr: 'Accepter' },
@@ -302,10 +302,10 @@ const kInvitationAnswerPage: TranslationMap = {
     en: 'There was an error sending the invite.',
     fr: "Une erreur est survenue lors de l'envoi de la réponse à l'invitation.",
   },
-};
+} satisfies TranslationMap;
 
 // Shared user access page
-const kSharedUserAccessPage: TranslationMap = {
+const kSharedUserAccessPage = {
   lo3wof51: { en: 'Send User Invite', fr: 'Envoyer une invitation' },
   wy8fqwqs: { en: 'Remove', fr: 'Retirer' },
   '3284vxkn': { en: 'Can View Your Sugar Bushes', fr: 'Peut voir vos érablières' },
@@ -323,19 +323,19 @@ const kSharedUserAccessPage: TranslationMap = {
     fr: 'Une erreur est survenue lors du chargement des utilisateurs avec accès.',
   },
   gh9v502g: { en: 'User Accepted', fr: 'Invitation acceptée' },
-};
+} satisfies TranslationMap;
 
 // Empty log list
-const kEmptyLogList: TranslationMap = {
+const kEmptyLogList = {
   fjreqiut: { en: 'No Logs Recorded', fr: 'Aucun journal enregistré' },
   '7dg4o79u': {
     en: 'Record sap flow, sap collection volume and syrup production details.  Just click the orange "+" circle to get started.',
     fr: 'Notez la coulée, le volume de sève récoltée et les détails de votre production de sirop.  Touchez simplement le cercle orange « + » pour commencer.',
   },
-};
+} satisfies TranslationMap;
 
 // Sugar-bush picker
-const kSugarBushPicker: TranslationMap = {
+const kSugarBushPicker = {
   ueijwvaq: { en: 'My Sugar Bushes', fr: 'Mes érablières' },
   '48lqz5dn': { en: 'Add Sugar Bush', fr: 'Ajouter une érablière' },
   bgqsqfgz: { en: 'Share', fr: 'Partager' },
@@ -347,18 +347,18 @@ const kSugarBushPicker: TranslationMap = {
   },
   '9js11gr6': { en: 'Options of {name}', fr: 'Options de {name}' },
   t427g92o: { en: 'Refreshing', fr: 'Actualisation' },
-};
+} satisfies TranslationMap;
 
 // Not read by any screen (1)
-const kNotReadByAnyScreen1: TranslationMap = {
+const kNotReadByAnyScreen1 = {
   bv11oiz1: { en: '', fr: '' },
   ihp0v5zh: { en: '', fr: '' },
   bmiq9rye: { en: '', fr: '' },
   lt46bqp2: { en: '', fr: '' },
-};
+} satisfies TranslationMap;
 
 // Observed-flow form
-const kObservedFlowForm: TranslationMap = {
+const kObservedFlowForm = {
   ygtpr22b: { en: 'Observed Sap Flow', fr: 'Coulée observée' },
   up0s5mm2: { en: 'Observation Date', fr: "Date d'observation" },
   p560ixql: { en: 'Not a Drip', fr: 'Pas une goutte' },
@@ -378,10 +378,10 @@ const kObservedFlowForm: TranslationMap = {
   yxe50d1p: { en: 'Submit Report', fr: 'Envoyer le rapport' },
   '85alq5r5': { en: '', fr: '' },
   e15v8b2r: { en: 'Sap flow level', fr: 'Niveau de coulée' },
-};
+} satisfies TranslationMap;
 
 // Collection form
-const kCollectionForm: TranslationMap = {
+const kCollectionForm = {
   ewhpndpd: { en: 'Sap Collected', fr: 'Sève récoltée' },
   mpme4l84: { en: 'Collection Date', fr: 'Date de récolte' },
   xcecyfqh: { en: 'Sugar %', fr: 'Sucre %' },
@@ -402,10 +402,10 @@ const kCollectionForm: TranslationMap = {
   cal4ttle: { en: 'Select date', fr: 'Sélectionner une date' },
   cal4cncl: { en: 'Cancel', fr: 'Annuler' },
   cal4okok: { en: 'OK', fr: 'OK' },
-};
+} satisfies TranslationMap;
 
 // Syrup form
-const kSyrupForm: TranslationMap = {
+const kSyrupForm = {
   vb78w811: { en: 'Syrup Log', fr: 'Journal de sirop' },
   uhx0re0l: { en: 'Boil Date', fr: 'Date de bouillage' },
   y2myo1xb: { en: 'Syrup Produced', fr: 'Sirop produit' },
@@ -422,10 +422,10 @@ const kSyrupForm: TranslationMap = {
   anym8909: { en: 'Submit Report', fr: 'Envoyer le rapport' },
   ei9av2r3: { en: '', fr: '' },
   dumiv0gt: { en: 'Your Location', fr: 'Votre érablière' },
-};
+} satisfies TranslationMap;
 
 // Side navigation panel
-const kSideNavigationPanel: TranslationMap = {
+const kSideNavigationPanel = {
   curqxe1e: { en: 'Logs', fr: 'Journaux' },
   y92gx2hg: { en: 'Runwise', fr: 'Runwise' },
   vwx80gze: { en: 'Local', fr: 'Locale' },
@@ -433,16 +433,16 @@ const kSideNavigationPanel: TranslationMap = {
   poja4hcu: { en: 'Shared Access', fr: 'Accès partagé' },
   vdpfi89f: { en: 'You', fr: 'Toi' },
   lu6bssqh: { en: 'Side navigation', fr: 'Navigation latérale' },
-};
+} satisfies TranslationMap;
 
 // Forecast info sheet
-const kForecastInfoSheet: TranslationMap = {
+const kForecastInfoSheet = {
   ap6nre2s: { en: 'Close', fr: 'Fermer' },
   tsrdmstx: { en: 'Close info', fr: "Fermer l'information" },
-};
+} satisfies TranslationMap;
 
 // Not read by any screen (2)
-const kNotReadByAnyScreen2: TranslationMap = {
+const kNotReadByAnyScreen2 = {
   dfnq5rlc: { en: '', fr: '' },
   xje1y3sm: { en: '', fr: '' },
   vngbg4v0: { en: '', fr: '' },
@@ -453,22 +453,22 @@ const kNotReadByAnyScreen2: TranslationMap = {
   f23qrnh0: { en: '', fr: '' },
   v1njo391: { en: '', fr: '' },
   '0n89dntw': { en: '', fr: '' },
-};
+} satisfies TranslationMap;
 
 // Empty nearby-log list
-const kEmptyNearbyLogList: TranslationMap = {
+const kEmptyNearbyLogList = {
   whexetnj: { en: 'No Logs Recorded', fr: 'Aucun journal enregistré' },
-};
+} satisfies TranslationMap;
 
 // Nearby log item
-const kNearbyLogItem: TranslationMap = {
+const kNearbyLogItem = {
   bx8smgql: { en: 'Date', fr: 'Date' },
   '667u76w8': { en: 'Sap Collected', fr: 'Sève récoltée' },
   s4t0qnwt: { en: 'Sap Flow', fr: 'Coulée' },
-};
+} satisfies TranslationMap;
 
 // Log-sharing consent
-const kLogSharingConsent: TranslationMap = {
+const kLogSharingConsent = {
   '6mbnwxlg': { en: 'Local Sap Log Sharing', fr: 'Partage local des journaux de sève' },
   hd3k45so: {
     en: 'Help the community of maple syrup makers by allowing others to view your sap collection logs.  \n\nFor privacy, we exclude the sugar bush name and any comments.  You can always change your mind later and turn it off in your sugar bush settings.',
@@ -480,18 +480,18 @@ const kLogSharingConsent: TranslationMap = {
     en: 'There was an error saving your choice.',
     fr: "Une erreur est survenue lors de l'enregistrement de votre choix.",
   },
-};
+} satisfies TranslationMap;
 
 // Empty nearby-location notice
-const kEmptyNearbyLocationNotice: TranslationMap = {
+const kEmptyNearbyLocationNotice = {
   emqhgm0u: {
     en: 'You must have at least one Sugar Bush set up to view nearby sap reports.',
     fr: 'Vous devez avoir au moins une érablière configurée pour voir les rapports de sève à proximité.',
   },
-};
+} satisfies TranslationMap;
 
 // Sugar-bush editor
-const kSugarBushEditor: TranslationMap = {
+const kSugarBushEditor = {
   e4le0278: { en: 'Name Your Sugar Bush', fr: 'Nommez votre érablière' },
   k1r523sb: { en: 'How many Taps?', fr: "Combien d'entailles?" },
   o8zd1igs: { en: 'Sugar Maple', fr: 'Érable à sucre' },
@@ -533,10 +533,10 @@ const kSugarBushEditor: TranslationMap = {
   '1ogoyihs': { en: 'Search', fr: 'Rechercher' },
   b0pybion: { en: 'Predictions', fr: 'Suggestions' },
   lks1e3g6: { en: 'Powered by Google', fr: 'Optimisé par Google' },
-};
+} satisfies TranslationMap;
 
 // Invitation sheet
-const kInvitationSheet: TranslationMap = {
+const kInvitationSheet = {
   qh2kjukr: { en: 'Send User Invite', fr: 'Envoyer une invitation' },
   r1h6lhya: {
     en: 'This will give access to allow people to view your sugar bush locations and their associated data.   It will also allow them to create logs.',
@@ -560,19 +560,19 @@ const kInvitationSheet: TranslationMap = {
     en: 'There was an error creating your share link.',
     fr: 'Une erreur est survenue lors de la création de votre lien de partage.',
   },
-};
+} satisfies TranslationMap;
 
 // Empty invitation list
-const kEmptyInvitationList: TranslationMap = {
+const kEmptyInvitationList = {
   '7epf9s0j': { en: 'No Pending Invites', fr: 'Aucune invitation en attente' },
   ksvkpiwl: {
     en: 'There are no invites pending at this time.  If you are expecting an invite, have the user create a new share link and message it to you.',
     fr: "Aucune invitation n'est en attente pour le moment.  Si vous attendez une invitation, demandez à la personne de créer un nouveau lien de partage et de vous l'envoyer.",
   },
-};
+} satisfies TranslationMap;
 
 // Display-name prompt
-const kDisplayNamePrompt: TranslationMap = {
+const kDisplayNamePrompt = {
   jggr88oh: {
     en: 'Enter your name so they know who accepted the invite.',
     fr: "Entrez votre nom pour qu'on sache qui a accepté l'invitation.",
@@ -580,19 +580,19 @@ const kDisplayNamePrompt: TranslationMap = {
   qz99celz: { en: 'Your Display Name', fr: "Votre nom d'affichage" },
   ny5n3klk: { en: 'Cancel', fr: 'Annuler' },
   fww8cils: { en: 'Save', fr: 'Enregistrer' },
-};
+} satisfies TranslationMap;
 
 // Empty shared-user list
-const kEmptySharedUserList: TranslationMap = {
+const kEmptySharedUserList = {
   d9bgnnn9: { en: 'No Shared Users', fr: 'Aucun utilisateur avec accès' },
   '4wrv1dwq': {
     en: 'You have either not shared your sugar bushes with other users or they have not accepted the invites you sent.  You can give access to people by tapping the share button above.',
     fr: "Soit vous n'avez pas encore partagé vos érablières avec d'autres utilisateurs, soit ils n'ont pas accepté les invitations que vous avez envoyées.  Vous pouvez donner accès à des personnes en touchant le bouton de partage ci-dessus.",
   },
-};
+} satisfies TranslationMap;
 
 // Sugar-bush option menu
-const kSugarBushOptionMenu: TranslationMap = {
+const kSugarBushOptionMenu = {
   u5ewecmf: { en: 'Edit', fr: 'Modifier' },
   ylzse9l8: { en: 'Share', fr: 'Partager' },
   yqm7xcwv: { en: 'Delete', fr: 'Supprimer' },
@@ -607,10 +607,10 @@ const kSugarBushOptionMenu: TranslationMap = {
     fr: 'Une erreur est survenue lors de la suppression de votre érablière',
   },
   xsmkmp3j: { en: 'Location Options', fr: "Options de l'érablière" },
-};
+} satisfies TranslationMap;
 
 // Log option menu
-const kLogOptionMenu: TranslationMap = {
+const kLogOptionMenu = {
   phhr2q4f: { en: 'Edit', fr: 'Modifier' },
   nyg82cgw: { en: 'Delete', fr: 'Supprimer' },
   rtq1l3f5: { en: 'Log options', fr: 'Options du journal' },
@@ -620,23 +620,23 @@ const kLogOptionMenu: TranslationMap = {
     en: 'Are you sure you want to delete this log forever?',
     fr: 'Voulez-vous vraiment supprimer ce journal pour de bon?',
   },
-};
+} satisfies TranslationMap;
 
 // Syrup log card
-const kSyrupLogCard: TranslationMap = {
+const kSyrupLogCard = {
   ddsxw3at: { en: 'Density Brix', fr: 'Densité Brix' },
   '3ja8ouna': { en: '{amount} syrup', fr: '{amount} de sirop' },
-};
+} satisfies TranslationMap;
 
 // Collection log card
-const kCollectionLogCard: TranslationMap = {
+const kCollectionLogCard = {
   '7s5fdhfw': { en: 'Days', fr: 'Jours' },
   xlc4frx1: { en: 'Taps', fr: 'Entailles' },
   '6tguoney': { en: 'Sugar', fr: 'Sucre' },
-};
+} satisfies TranslationMap;
 
 // Quick flow report
-const kQuickFlowReport: TranslationMap = {
+const kQuickFlowReport = {
   i8spkqp5: {
     en: 'What would you rate the flow today?',
     fr: "Comment évaluez-vous la coulée aujourd'hui?",
@@ -661,18 +661,18 @@ const kQuickFlowReport: TranslationMap = {
     en: 'There was an error sending your report. Please try again.',
     fr: "Une erreur est survenue lors de l'envoi de votre rapport. Veuillez réessayer.",
   },
-};
+} satisfies TranslationMap;
 
 // Not read by any screen (3)
-const kNotReadByAnyScreen3: TranslationMap = {
+const kNotReadByAnyScreen3 = {
   '8nag1lvp': { en: '', fr: '' },
   j51ekn69: { en: '', fr: '' },
   y44x2lvr: { en: '', fr: '' },
   '5t4twvmf': { en: '', fr: '' },
-};
+} satisfies TranslationMap;
 
 // Not read by any screen (4)
-const kNotReadByAnyScreen4: TranslationMap = {
+const kNotReadByAnyScreen4 = {
   '1vxpnzgf': { en: '', fr: '' },
   juwas532: { en: '', fr: '' },
   idck6cd6: { en: '', fr: '' },
@@ -700,9 +700,9 @@ const kNotReadByAnyScreen4: TranslationMap = {
   ubn1m7of: { en: '', fr: '' },
   iifpg6s4: { en: '', fr: '' },
   '8j1abl0a': { en: '', fr: '' },
-};
+} satisfies TranslationMap;
 
-export const kPageTranslations: readonly TranslationMap[] = [
+export const kPageTranslations = [
   kSignInScreen,
   kForecastTab,
   kOnboardingPage,
@@ -745,7 +745,12 @@ export const kPageTranslations: readonly TranslationMap[] = [
   kQuickFlowReport,
   kNotReadByAnyScreen3,
   kNotReadByAnyScreen4,
-];
+] as const;
+
+type KeysOf<M> = M extends unknown ? keyof M : never;
+
+/** Every key of the table; `getText` takes no other, so a mistyped key fails the type check. */
+export type TranslationKey = Extract<KeysOf<(typeof kPageTranslations)[number]>, string>;
 
 export const kTranslationsMap: Readonly<TranslationMap> = Object.freeze(
   Object.assign(Object.create(null) as TranslationMap, ...kPageTranslations),

@@ -13,6 +13,7 @@ import type { ReportSheetHeight } from '../../../components/report_collection/re
 import {
   getText,
   useLocalizations,
+  type TranslationKey,
 } from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import type { LogsModel } from './LogsModel';
@@ -23,7 +24,7 @@ const kDimColor = 'rgba(26, 31, 36, 0.643)';
 interface Entry {
   kind: LogFormKind;
   Icon: ComponentType<SvgIconProps>;
-  labelKey: string;
+  labelKey: TranslationKey;
   event: string;
   height: ReportSheetHeight;
 }

@@ -20,8 +20,13 @@ export function ReportRow({
       style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap' }}
     >
       {[
-        { key: 'bwy6l6b4', icon: <ThumbUp />, action: onSpotOnTap, id: 'spot-on' },
-        { key: 'k0imuooc', icon: <ThumbDown />, action: onNotSoMuchTap, id: 'not-so-much' },
+        { key: 'bwy6l6b4' as const, icon: <ThumbUp />, action: onSpotOnTap, id: 'spot-on' },
+        {
+          key: 'k0imuooc' as const,
+          icon: <ThumbDown />,
+          action: onNotSoMuchTap,
+          id: 'not-so-much',
+        },
       ].map((b) => (
         <div key={b.id} data-testid={`runwise-${b.id}`}>
           <QNButtonWidget

@@ -10,7 +10,10 @@ import { PullToRefresh } from '../../../components/sugar_bushes/pull_to_refresh'
 import { PageSpinner } from '../../../quillon/widgets/RippleSpinner';
 import { QNBarChartData } from '../../../quillon/charts/chart_data';
 import { LazyQuillonBarChart } from '../../../quillon/charts/LazyQuillonBarChart';
-import { useLocalizations } from '../../../quillon/internationalization/internationalization';
+import {
+  useLocalizations,
+  type TranslationKey,
+} from '../../../quillon/internationalization/internationalization';
 import { useApiRequest } from '../../../quillon/model/api_request';
 import { useRedraw } from '../../../quillon/model/use_model';
 import { safePop, useRouter } from '../../../quillon/nav/router';
@@ -33,8 +36,8 @@ export interface LogGraphPageConfig {
   /** The route's name, also the screen_view's screen_name. */
   screenName: string;
   logType: 'collection' | 'syrup';
-  titleKey: string;
-  xAxisTitleKey: string;
+  titleKey: TranslationKey;
+  xAxisTitleKey: TranslationKey;
   yLabelInterval: number;
   backEvents: EventPair;
   pullEvents: EventPair;
