@@ -15,6 +15,25 @@ async function identity(authUrl, op, body) {
   return json;
 }
 
+/** The codes the Auth emulator has "texted" to `phoneNumber` (international form), oldest first. */
+export async function smsCodes(authUrl, phoneNumber) {
+  const res = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+  if (!res.ok) throw new Error(`Auth emulator answered ${res.status} for its codes`);
+  const { verificationCodes = [] } = await res.json();
+  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+}
+
+/** Waits until the emulator holds more than `known` codes for the number; gives the newest. */
+export async function waitForSmsCode(authUrl, phoneNumber, { known = 0, timeoutMs = 15000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const codes = await smsCodes(authUrl, phoneNumber);
+    if (codes.length > known) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`No new SMS code was sent to ${phoneNumber}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 /**
  * A number signed in with the code the emulator texted: by default a fresh one in the fictional
  * 555 range.
@@ -27,9 +46,7 @@ export async function emulatorSession(
     phoneNumber,
     recaptchaToken: 'ignored',
   });
-  const codes = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
-  const { verificationCodes } = await codes.json();
-  const code = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).pop().code;
+  const code = await waitForSmsCode(authUrl, phoneNumber);
   const r = await identity(authUrl, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
   return {
     uid: r.localId,

@@ -1,8 +1,8 @@
 // Phone sign-in in the browser against the local stack, through the local-stack hook (the
 // sign-in screens drive the same calls). SMS codes are read from the Auth emulator.
 import { expect, test, type Page } from '@playwright/test';
+import { signInByHook as signIn, smsCode } from './helpers/sign_in';
 
-const authUrl = () => process.env.E2E_AUTH_URL!;
 const apiUrl = () => process.env.E2E_API_URL!;
 
 interface Hook {
@@ -17,16 +17,6 @@ declare global {
   interface Window {
     __brixwellAuth?: Hook;
   }
-}
-
-async function smsCode(e164: string): Promise<string> {
-  const res = await fetch(`${authUrl()}/emulator/v1/projects/demo-brixwell/verificationCodes`);
-  const { verificationCodes } = (await res.json()) as {
-    verificationCodes: { phoneNumber: string; code: string }[];
-  };
-  const hit = verificationCodes.filter((c) => c.phoneNumber === e164).pop();
-  if (!hit) throw new Error(`no code sent to ${e164}`);
-  return hit.code;
 }
 
 async function open(page: Page) {
@@ -86,16 +76,6 @@ test('a wrong code shows the error and signs nobody in', async ({ page }, info) 
   ).toBeVisible();
   expect(await state(page)).toMatchObject({ serviceUid: undefined, loggedIn: false });
 });
-
-async function signIn(page: Page, e164: string): Promise<string> {
-  expect(await page.evaluate((n) => window.__brixwellAuth!.beginPhoneAuth(n), e164)).toBe(true);
-  const uid = await page.evaluate(
-    (c) => window.__brixwellAuth!.verifySmsCode(c),
-    await smsCode(e164),
-  );
-  expect(uid).toBeTruthy();
-  return uid!;
-}
 
 test.describe('sign-in redirects', () => {
   test('"/" signed out stays at "/"; a protected visit opens after sign-in', async ({

@@ -1,6 +1,7 @@
 // Tapped push messages and links that open a page, in Chromium on the local stack.
 import { expect, test, type Page } from '@playwright/test';
-import { messagingWorker, phoneFor, pushPayload, signIn, tapMessage } from './push_helpers';
+import { signInByHook as signIn } from './helpers/sign_in';
+import { messagingWorker, phoneFor, pushPayload, tapMessage } from './push_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 

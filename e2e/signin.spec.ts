@@ -5,8 +5,8 @@ import {
   randomUsPhone,
   requestSmsCode,
   signIn,
+  smsCode,
   smsCodes,
-  waitForNewSmsCode,
 } from './helpers/sign_in';
 
 const snackBar = (page: Page) => page.getByRole('alert');
@@ -75,7 +75,7 @@ test('Resend appears when the countdown has run out and texts a new code', async
   await expect(page.getByTestId('resend-countdown')).toHaveCount(0);
   const known = (await smsCodes(phoneNumber)).length;
   await resend.click();
-  const newCode = await waitForNewSmsCode(phoneNumber, known);
+  const newCode = await smsCode(phoneNumber, known);
   await expect(resend).toBeVisible();
   await enterSmsCode(page, newCode);
   await expectOnRunwiseTab(page);

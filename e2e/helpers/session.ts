@@ -3,12 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import { API_KEY, emulatorSession, laySession } from '../../dev/emulator_session.mjs';
 import { GeoPoint, putUserDocument } from './firestore';
-
-function authUrl(): string {
-  const url = process.env.E2E_AUTH_URL;
-  if (!url) throw new Error('E2E_AUTH_URL is not set: run through the Playwright global setup.');
-  return url;
-}
+import { authUrl } from './sign_in';
 
 const kSugarBushAt = new GeoPoint(44.26, -72.58);
 

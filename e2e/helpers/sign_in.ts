@@ -1,39 +1,22 @@
 // Signs a producer in through the real sign-in and SMS-code screens, reading the texted code
 // from the Auth emulator. Other journeys start with `await signIn(page, randomUsPhone())`.
 import { expect, type Page } from '@playwright/test';
+import { smsCodes as emulatorSmsCodes, waitForSmsCode } from '../../dev/emulator_session.mjs';
 
-interface EmulatorCode {
-  phoneNumber: string;
-  code: string;
-}
-
-function authUrl(): string {
+export function authUrl(): string {
   const url = process.env.E2E_AUTH_URL;
   if (!url) throw new Error('E2E_AUTH_URL is not set: run through the Playwright global setup.');
   return url;
 }
 
 /** The codes the Auth emulator has "texted" to `phoneNumber` (international form), oldest first. */
-export async function smsCodes(phoneNumber: string): Promise<string[]> {
-  const res = await fetch(`${authUrl()}/emulator/v1/projects/demo-brixwell/verificationCodes`);
-  if (!res.ok) throw new Error(`Auth emulator answered ${res.status} for its codes`);
-  const { verificationCodes = [] } = (await res.json()) as { verificationCodes?: EmulatorCode[] };
-  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+export function smsCodes(phoneNumber: string): Promise<string[]> {
+  return emulatorSmsCodes(authUrl(), phoneNumber);
 }
 
-/** Waits until the emulator holds more than `known` codes for the number; gives the newest. */
-export async function waitForNewSmsCode(
-  phoneNumber: string,
-  known: number,
-  timeoutMs = 15000,
-): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const codes = await smsCodes(phoneNumber);
-    if (codes.length > known) return codes[codes.length - 1];
-    if (Date.now() > deadline) throw new Error(`No new SMS code was sent to ${phoneNumber}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+/** The newest code texted to `phoneNumber`, once more than `known` codes have been. */
+export function smsCode(phoneNumber: string, known = 0): Promise<string> {
+  return waitForSmsCode(authUrl(), phoneNumber, { known });
 }
 
 /** A fresh 10-digit number in the fictional 555 range, so journeys never share an account. */
@@ -65,7 +48,7 @@ export async function requestSmsCode(
   const signInButton = page.getByTestId('login-sign-in').getByRole('button');
   await expect(signInButton).toBeEnabled();
   await signInButton.click();
-  const code = await waitForNewSmsCode(phoneNumber, known);
+  const code = await smsCode(phoneNumber, known);
   await expect(page).toHaveURL(/\/verifyPinCode/, { timeout: 15000 });
   return { phoneNumber, code };
 }
@@ -91,6 +74,29 @@ export async function signIn(page: Page, phone: string): Promise<{ phoneNumber: 
   await enterSmsCode(page, code);
   await expect(page).not.toHaveURL(/\/verifyPinCode/, { timeout: 20000 });
   return { phoneNumber };
+}
+
+/** The local stack's sign-in hook: the calls the sign-in screens make. */
+interface AuthHook {
+  beginPhoneAuth(n: string): Promise<boolean>;
+  verifySmsCode(c: string): Promise<string | undefined>;
+}
+type WithHook = { __brixwellAuth?: AuthHook };
+
+/** Signs `e164` in on the page as it stands, through the hook rather than the screens; gives the uid. */
+export async function signInByHook(page: Page, e164: string): Promise<string> {
+  await page.waitForFunction(() => (window as WithHook).__brixwellAuth !== undefined);
+  const sent = await page.evaluate(
+    (n) => (window as WithHook).__brixwellAuth!.beginPhoneAuth(n),
+    e164,
+  );
+  if (!sent) throw new Error(`no code could be sent to ${e164}`);
+  const uid = await page.evaluate(
+    (c) => (window as WithHook).__brixwellAuth!.verifySmsCode(c),
+    await smsCode(e164),
+  );
+  if (!uid) throw new Error(`${e164} could not sign in`);
+  return uid;
 }
 
 /** The uid of the user the app has signed in (through the local stack's auth hook). */
