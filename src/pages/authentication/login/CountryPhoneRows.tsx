@@ -1,33 +1,37 @@
 // The country row (flag and country autocomplete) and the phone row (dial code and masked
-// phone field) of the sign-in page; the send-SMS page uses them with its own texts.
-import type { CSSProperties, RefObject } from 'react';
+// phone field) over a page's phone-entry model; the sign-in and send-SMS pages show them with
+// their own texts and dial-code rule.
+import { useEffect, type CSSProperties } from 'react';
+import {
+  useLocalizations,
+  type TranslationKey,
+} from '../../../quillon/internationalization/internationalization';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
+import { cancelDebounce, debounce } from '../../../quillon/utils/debounce';
 import { CountryAutocompleteField } from './CountryAutocompleteField';
 import { FlagImage } from './FlagImage';
 import { MaskedPhoneInput } from './MaskedPhoneInput';
-import { kPhoneMaxLength, kPhoneSignupMask } from './phone_entry';
+import {
+  flagUrlFor,
+  kCountryDebounceMs,
+  kCountryDebounceTag,
+  kPhoneMaxLength,
+  type PhoneEntryModel,
+} from './phone_entry';
 import { useControllerText, type TextController } from './text_controller';
 
 export interface CountryPhoneRowsProps {
-  countryController: TextController;
-  countryFieldKey: RefObject<HTMLDivElement | null>;
-  countryFocusNode?: RefObject<HTMLInputElement | null>;
-  phoneController: TextController;
-  phoneFocusNode: RefObject<HTMLInputElement | null>;
-  /** The phone field's mask ("#" a digit). */
-  phoneMask?: string;
-  flagUrl: string;
+  /** The page's model; its country and phone controllers and phone focus node are made. */
+  model: PhoneEntryModel;
+  /** Shown before the phone field: each page has its own rule for it. */
   dialCode: string;
-  countryLabel: string;
-  countryHint: string;
-  phoneHint: string;
-  onCountrySelected: (name: string) => void;
-  onCountryChanged: () => void;
-  onPhoneChanged: () => void;
-  /** Focus the phone field when the page opens. */
-  autoFocusPhone?: boolean;
+  /** The country field's label and hint, then the phone field's hint. */
+  texts: readonly [TranslationKey, TranslationKey, TranslationKey];
+  /** Redraws the page: at once after a pick, 100 ms after the country text's last change. */
+  redraw: () => void;
+  /** A change of the phone text; the page is redrawn at once unless this is given. */
+  onPhoneChanged?: () => void;
 }
-
 const kRowBox: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -39,8 +43,15 @@ const kRowBox: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-export function CountryPhoneRows(props: CountryPhoneRowsProps) {
+export function CountryPhoneRows({
+  model,
+  dialCode,
+  texts: [countryLabel, countryHint, phoneHint],
+  redraw,
+  onPhoneChanged = redraw,
+}: CountryPhoneRowsProps) {
   const theme = useQuillonTheme();
+  const { getText } = useLocalizations();
   // On a light page the translucent white box alone has no visible edge.
   const light = theme.brightness === 'light';
   const rowBox: CSSProperties = light
@@ -50,22 +61,28 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
         border: `1px solid ${theme.controlEdge}`,
       }
     : kRowBox;
-  const phoneText = useControllerText(props.phoneController);
+  const phoneController = model.phoneSignupController as TextController;
+  const phoneText = useControllerText(phoneController);
   const body = theme.bodyMedium;
   const plainBody: CSSProperties = { ...body, fontWeight: 400 };
+  useEffect(() => () => cancelDebounce(kCountryDebounceTag), []);
   return (
     <>
       <div style={rowBox} data-testid="country-row">
-        <FlagImage url={props.flagUrl} />
+        <FlagImage url={flagUrlFor(model.selectedCountry)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <CountryAutocompleteField
-            controller={props.countryController}
-            fieldKey={props.countryFieldKey}
-            inputRef={props.countryFocusNode}
-            label={props.countryLabel}
-            hint={props.countryHint}
-            onSelected={props.onCountrySelected}
-            onChanged={props.onCountryChanged}
+            controller={model.countryController as TextController}
+            fieldKey={model.countryFieldKey}
+            inputRef={model.countryFocusNode}
+            label={getText(countryLabel)}
+            hint={getText(countryHint)}
+            onSelected={(name) => {
+              model.selectedCountry = name;
+              redraw();
+              (document.activeElement as HTMLElement | null)?.blur();
+            }}
+            onChanged={() => debounce(kCountryDebounceTag, kCountryDebounceMs, redraw)}
             textStyle={plainBody}
             optionBackgroundColor={theme.primaryBackground}
             optionHighlightColor={theme.secondaryBackground}
@@ -74,7 +91,7 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
       </div>
       <div style={rowBox} data-testid="phone-row">
         <span style={{ ...plainBody, flex: 'none' }} data-testid="dial-code">
-          {props.dialCode}
+          {dialCode}
         </span>
         <div
           style={{
@@ -85,16 +102,16 @@ export function CountryPhoneRows(props: CountryPhoneRowsProps) {
           }}
         />
         <MaskedPhoneInput
-          mask={props.phoneMask ?? kPhoneSignupMask}
+          mask={model.phoneSignupMask}
           value={phoneText}
-          inputRef={props.phoneFocusNode}
+          inputRef={model.phoneSignupFocusNode}
           onAccept={(value) => {
-            props.phoneController.text = value;
-            props.onPhoneChanged();
+            phoneController.text = value;
+            onPhoneChanged();
           }}
           maxLength={kPhoneMaxLength}
-          autoFocus={props.autoFocusPhone}
-          placeholder={props.phoneHint}
+          autoFocus
+          placeholder={getText(phoneHint)}
           style={{
             ...plainBody,
             flex: 1,

@@ -23,14 +23,7 @@ import { CountryPhoneRows } from './CountryPhoneRows';
 import { cancelDebounce, debounce } from '../../../quillon/utils/debounce';
 import { LoginModel } from './LoginModel';
 import { kLoginLogo } from './login_assets';
-import {
-  dialCodeFor,
-  flagUrlFor,
-  kCountryDebounceMs,
-  kCountryDebounceTag,
-  kPhoneDebounceMs,
-  kPhoneDebounceTag,
-} from './phone_entry';
+import { dialCodeFor, kPhoneDebounceMs, kPhoneDebounceTag } from './phone_entry';
 import { TextController } from '../../../quillon/widgets/text_controller';
 import { unfocusToNodeOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 
@@ -68,10 +61,7 @@ export function LoginWidget(_props: LoginWidgetProps) {
     setDarkModeSetting();
     countryController.text = getText('y4eiptqu');
     redraw();
-    return () => {
-      cancelDebounce(kCountryDebounceTag);
-      cancelDebounce(kPhoneDebounceTag);
-    };
+    return () => cancelDebounce(kPhoneDebounceTag);
     // The opening steps run once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -162,24 +152,10 @@ export function LoginWidget(_props: LoginWidgetProps) {
           {getText('rtpfh6eh')}
         </p>
         <CountryPhoneRows
-          countryController={countryController}
-          countryFieldKey={model.countryFieldKey}
-          countryFocusNode={model.countryFocusNode}
-          phoneController={phoneController}
-          phoneFocusNode={model.phoneSignupFocusNode}
-          phoneMask={model.phoneSignupMask}
-          flagUrl={flagUrlFor(model.selectedCountry)}
+          model={model}
           dialCode={dialCode}
-          countryLabel={getText('osiyx8a1')}
-          countryHint={getText('u5ml8vsx')}
-          phoneHint={getText('vvo9kd3c')}
-          autoFocusPhone
-          onCountrySelected={(name) => {
-            model.selectedCountry = name;
-            redraw();
-            (document.activeElement as HTMLElement | null)?.blur();
-          }}
-          onCountryChanged={() => debounce(kCountryDebounceTag, kCountryDebounceMs, redraw)}
+          texts={['osiyx8a1', 'u5ml8vsx', 'vvo9kd3c']}
+          redraw={redraw}
           onPhoneChanged={() => debounce(kPhoneDebounceTag, kPhoneDebounceMs, redraw)}
         />
         <div style={{ display: 'flex', alignItems: 'center' }}>

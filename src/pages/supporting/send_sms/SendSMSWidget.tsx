@@ -11,13 +11,7 @@ import { useModel, useRedraw } from '../../../quillon/model/use_model';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { QNButtonWidget } from '../../../quillon/widgets/QNButtonWidget';
 import { CountryPhoneRows } from '../../authentication/login/CountryPhoneRows';
-import { cancelDebounce, debounce } from '../../../quillon/utils/debounce';
-import {
-  dialCodeFor,
-  flagUrlFor,
-  kCountryDebounceMs,
-  kCountryDebounceTag,
-} from '../../authentication/login/phone_entry';
+import { dialCodeFor } from '../../authentication/login/phone_entry';
 import { TextController } from '../../../quillon/widgets/text_controller';
 import { unfocusToNodeOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { showAlertDialog } from '../../../quillon/widgets/alert_dialog';
@@ -27,6 +21,9 @@ import { SendSMSModel } from './SendSMSModel';
 export type SendSMSWidgetProps = Record<string, never>;
 
 const kBrand = '#D48C1B';
+
+// The country field's label and hint, and the phone field's hint.
+const kRowTexts = ['l7sqqery', 'g4e5azxu', 'jscvrv04'] as const;
 
 /** "Text Yourself the App": asks the outside SMS sender to text the download link to a number. */
 export function SendSMSWidget(_props: SendSMSWidgetProps) {
@@ -48,7 +45,6 @@ export function SendSMSWidget(_props: SendSMSWidgetProps) {
   useEffect(() => {
     countryController.text = getText('4tcsnhkt');
     redraw();
-    return () => cancelDebounce(kCountryDebounceTag);
     // After the first frame only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,27 +96,7 @@ export function SendSMSWidget(_props: SendSMSWidgetProps) {
         </h1>
       </div>
       <p style={{ ...theme.bodySmall, margin: 0, textAlign: 'center' }}>{getText('737k55lo')}</p>
-      <CountryPhoneRows
-        countryController={countryController}
-        countryFieldKey={model.countryFieldKey}
-        countryFocusNode={model.countryFocusNode}
-        phoneController={phoneController}
-        phoneFocusNode={model.phoneFocusNode}
-        phoneMask={model.phoneMask}
-        flagUrl={flagUrlFor(model.selectedCountry)}
-        dialCode={dialCode}
-        countryLabel={getText('l7sqqery')}
-        countryHint={getText('g4e5azxu')}
-        phoneHint={getText('jscvrv04')}
-        autoFocusPhone
-        onCountrySelected={(name) => {
-          model.selectedCountry = name;
-          redraw();
-          (document.activeElement as HTMLElement | null)?.blur();
-        }}
-        onCountryChanged={() => debounce(kCountryDebounceTag, kCountryDebounceMs, redraw)}
-        onPhoneChanged={redraw}
-      />
+      <CountryPhoneRows model={model} dialCode={dialCode} texts={kRowTexts} redraw={redraw} />
       <div data-testid="send-sms-send">
         <QNButtonWidget
           text={getText('w5y7cjn4')}
