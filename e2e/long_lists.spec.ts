@@ -8,6 +8,10 @@ import { signedInUid } from './helpers/sign_in';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 
+// Under libfaketime (a run with the clock moved) a CPU-throttled renderer stalls; the long tasks
+// are only recorded, so such a run records them at full speed.
+const kCpuRate = /faketime/.test(process.env.LD_PRELOAD ?? '') ? 1 : 4;
+
 /** Opens a tab from the tab bar at 4× CPU and returns the long tasks (ms) until it has settled. */
 async function longTasksOpening(page: Page, tab: string, ready: string): Promise<number[]> {
   await page.evaluate(() => {
@@ -20,7 +24,7 @@ async function longTasksOpening(page: Page, tab: string, ready: string): Promise
     w.__longObserver.observe({ type: 'longtask' });
   });
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuRate });
   try {
     await tabs(page).getByRole('button', { name: tab, exact: true }).click();
     await expect(page.getByTestId(ready).first()).toBeVisible({ timeout: 30000 });
@@ -133,6 +137,6 @@ test('long lists draw a screenful at a time and reach every row', async ({ page 
 
   // Recorded, not asserted: a loaded machine stretches every task.
   const note = `Logs ${JSON.stringify(logsTasks)}; Local ${JSON.stringify(localTasks)}`;
-  info.annotations.push({ type: 'long tasks at 4x CPU (ms)', description: note });
-  console.log(`long tasks at 4x CPU (ms): ${note}`);
+  info.annotations.push({ type: `long tasks at ${kCpuRate}x CPU (ms)`, description: note });
+  console.log(`long tasks at ${kCpuRate}x CPU (ms): ${note}`);
 });
