@@ -16,6 +16,8 @@ import {
 import { OverlayOwnerPart, useRefuseSystemBack } from '../quillon/nav/page_overlays';
 import { useQuillonTheme } from '../quillon/theme/quillon_theme';
 import { useResponsiveVisibility } from '../quillon/utils/responsive';
+import { useRootFontSize } from '../quillon/utils/root_font_size';
+import { FitText } from '../quillon/widgets/FitText';
 import { QuietPlaceholder, retryingLazy } from '../quillon/widgets/retrying_lazy';
 import { SideNavWidget } from '../components/side_nav/SideNavWidget';
 import { registerAppWorkerWhenIdle } from '../backend/push_notifications/app_idle';
@@ -92,6 +94,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
   useRefuseSystemBack();
   const theme = useQuillonTheme();
   const { getText } = useLocalizations();
+  const rem = useRootFontSize();
   const showBar = useResponsiveVisibility({
     tablet: false,
     tabletLandscape: false,
@@ -151,7 +154,15 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
           {kTabViews.map((t, i) => (
             <BottomNavigationAction
               key={t.key}
-              label={getText(t.labelKey)}
+              // Sized in rem, as the bar's own labels are, so a larger text setting enlarges
+              // them while they fit their fifth of the bar, and shrinks them to it beyond.
+              label={
+                <FitText
+                  text={getText(t.labelKey)}
+                  style={{ fontSize: (i === index ? 0.875 : 0.75) * rem, textAlign: 'center' }}
+                  minFontSize={10}
+                />
+              }
               aria-label={getText(t.labelKey) || t.key}
               icon={<t.Icon sx={{ fontSize: 34 }} />}
               value={i}
@@ -160,6 +171,7 @@ export function NavBarPage({ initialPage, page }: NavBarPageProps) {
                 minWidth: 0,
                 px: 0.5,
                 '&.Mui-selected': { color: theme.accentText },
+                '& .MuiBottomNavigationAction-label': { width: '100%', minWidth: 0 },
               }}
             />
           ))}

@@ -1,4 +1,5 @@
-// A page's top bar: the back arrow and the page's title centred in the rest of the bar.
+// A page's top bar: the back arrow and the page's title centred in the rest of the bar. A title
+// too long for one line (French ones) wraps, and the bar grows to hold it.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { TextStyleHelper, useQuillonTheme } from '../theme/quillon_theme';
 import { QuillonIconButton } from './QuillonIconButton';
@@ -19,8 +20,9 @@ export function BackArrowAppBar({
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 56,
-        padding: '0 8px',
+        minHeight: 56,
+        boxSizing: 'border-box',
+        padding: '4px 8px',
         flex: 'none',
         background: theme.primaryBackground,
       }}
@@ -40,7 +42,10 @@ export function BackArrowAppBar({
             color: theme.primaryText,
           }),
           flex: 1,
+          minWidth: 0,
+          lineHeight: 1.25,
           textAlign: 'center',
+          overflowWrap: 'break-word',
           margin: '0 46px 0 0',
         }}
       >
