@@ -30,10 +30,17 @@ async function open(args: { title?: string; body?: string }) {
 }
 
 describe('InfoModalWidget', () => {
-  it('shows the texts it was given', async () => {
+  it('shows the texts it was given, as one dialog named after its heading', async () => {
     await open({ title: 'About Runwise™', body: 'How the rating is computed' });
     expect(screen.getByRole('heading').textContent).toBe('About Runwise™');
     expect(screen.getByTestId('info-modal-body').textContent).toBe('How the rating is computed');
+    // The sheet is the dialog; the card inside it is not a second one.
+    await waitFor(() =>
+      expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-labelledby'))).toEqual([
+        screen.getByRole('heading').id,
+      ]),
+    );
+    expect(screen.getByRole('dialog', { name: 'About Runwise™' })).toBeTruthy();
   });
 
   it.each([

@@ -56,9 +56,8 @@ export function InfoModalWidget({ title, body, close }: InfoModalWidgetProps) {
         WebkitBackdropFilter: 'blur(10px)',
       }}
     >
+      {/* Not a dialog of its own: the sheet around it is the one, named after this heading. */}
       <div
-        role="dialog"
-        aria-labelledby="info-modal-title"
         style={{
           width: '100%',
           maxWidth: 700,
@@ -70,10 +69,7 @@ export function InfoModalWidget({ title, body, close }: InfoModalWidgetProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <h2
-            id="info-modal-title"
-            style={{ ...theme.headlineLarge, fontSize: 22, flex: 1, margin: 0 }}
-          >
+          <h2 style={{ ...theme.headlineLarge, fontSize: 22, flex: 1, margin: 0 }}>
             {orDash(title)}
           </h2>
           <QuillonIconButton

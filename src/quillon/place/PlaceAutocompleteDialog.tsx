@@ -74,8 +74,15 @@ export function PlaceAutocompleteDialog(props: PlaceAutocompleteDialogProps) {
       onClose={() => props.onClose(undefined)}
       fullWidth
       maxWidth="sm"
-      aria-label={getText('1ogoyihs')}
-      slotProps={{ paper: { sx: { alignSelf: 'flex-start', mt: 6 } } }}
+      slotProps={{
+        // Named on the element that has the dialog role (the paper), not on the root; it has no
+        // title for MUI's own labelledby to point at.
+        paper: {
+          'aria-label': getText('1ogoyihs'),
+          'aria-labelledby': undefined,
+          sx: { alignSelf: 'flex-start', mt: 6 },
+        },
+      }}
     >
       <TextField
         autoFocus

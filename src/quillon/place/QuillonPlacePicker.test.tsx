@@ -93,7 +93,9 @@ function renderPicker() {
 async function pick(term: string, name: string) {
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: /Search City|Stowe|Brooklyn|Kingdom/ }));
-  const dialog = await screen.findByRole('dialog');
+  // The element with the dialog role carries the name, not MUI's root around it.
+  const dialog = await screen.findByRole('dialog', { name: 'Search' });
+  expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
   await user.type(within(dialog).getByRole('textbox', { name: 'Search' }), term);
   await user.click(await within(dialog).findByRole('button', { name: name }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
