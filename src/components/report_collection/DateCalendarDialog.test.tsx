@@ -21,6 +21,13 @@ describe('DateCalendarDialog', () => {
       expect(within(grid).getAllByRole('columnheader')[0]).toHaveAttribute('aria-label', first);
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: cancel })).toBeInTheDocument();
+      // The header's buttons (year view, month arrows) are 44 px boxes.
+      const header = document.querySelector('.MuiPickersCalendarHeader-root')!;
+      const buttons = Array.from(header.querySelectorAll('button'));
+      expect(buttons).toHaveLength(3);
+      for (const button of buttons) {
+        expect(getComputedStyle(button)).toMatchObject({ width: '44px', height: '44px' });
+      }
     },
   );
 
