@@ -15,11 +15,14 @@ import {
   useLocalizations,
   type TranslationKey,
 } from '../../../quillon/internationalization/internationalization';
+import { readableOn } from '../../../quillon/theme/contrast';
 import { useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import type { LogsModel } from './LogsModel';
 
 const kAccentColor = '#D48C1B';
 const kDimColor = 'rgba(26, 31, 36, 0.643)';
+const kPlusColor = readableOn(kAccentColor, '#FFFFFF');
+const kPlusMask = 'url("/assets/images/plus-icon.png") center / contain no-repeat';
 
 interface Entry {
   kind: LogFormKind;
@@ -91,10 +94,18 @@ export function AddLogButton({ model, redraw }: { model: LogsModel; redraw: () =
         cursor: 'pointer',
       }}
     >
-      <img
-        src="/assets/images/plus-icon.png"
-        alt=""
-        style={{ height: 34, objectFit: 'contain', borderRadius: 8 }}
+      {/* The picture's shape, drawn in the colour that reads on the amber (white does not). */}
+      <span
+        aria-hidden="true"
+        data-testid="add-log-plus"
+        style={{
+          width: 34,
+          height: 34,
+          borderRadius: 8,
+          background: kPlusColor,
+          mask: kPlusMask,
+          WebkitMask: kPlusMask,
+        }}
       />
     </button>
   );
