@@ -26,7 +26,7 @@ import {
 } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { setCurrentUserRecord } from './auth_state';
-import { BrixwellFirebaseUser, userDelivered } from './firebase_user_provider';
+import { BrixwellFirebaseUser, forgetSignedOutUser, userDelivered } from './firebase_user_provider';
 import { asAuthServiceError, authErrorMessage } from './phone_auth_errors';
 import { phoneVerifier, resetPhoneVerifier } from './recaptcha';
 import {
@@ -183,6 +183,7 @@ export class FirebaseAuthManager extends AuthManager implements PhoneSignInManag
   async signOut(): Promise<void> {
     logFirebaseEvent('SIGN_OUT');
     await firebaseSignOut(firebaseAuth());
+    await forgetSignedOutUser();
   }
 }
 

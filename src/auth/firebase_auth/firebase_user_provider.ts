@@ -24,6 +24,7 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
+import { clearFirestore } from '../../backend/firebase/firebase_app';
 import { firebaseAuth } from '../../backend/firebase/firebase_auth';
 import { recordError, setUserIdentifier } from '../../backend/crash_reporting/crash_reporter';
 import type { UsersRecord } from '../../backend/schema/users_record';
@@ -147,13 +148,33 @@ export function userDelivered(uid: string): Promise<void> {
 }
 
 /**
+ * Once signed out, Firestore's cache (the user's document among it) is deleted from the device
+ * and Firestore starts anew for the next sign-in. A sign-out of this tab waits for it; another
+ * tab of the app, signed out with it, drops its own Firestore too (the deletion ends it).
+ */
+export async function forgetSignedOutUser(): Promise<void> {
+  try {
+    await clearFirestore();
+  } catch (error) {
+    recordError(error, { fatal: false, reason: 'Clearing the signed-out cache' });
+  }
+}
+
+let lastUid = '';
+
+/**
  * The signed-in user's document, live; undefined while signed out. A document the server does
  * not have delivers nothing, but marks the document as read.
  */
 export const authenticatedUserStream: Observable<UsersRecord | undefined> = defer(() =>
   authStateChanges(),
 ).pipe(
-  map((user) => user?.uid ?? ''),
+  map((user) => {
+    const uid = user?.uid ?? '';
+    if (uid === '' && lastUid !== '') void forgetSignedOutUser();
+    lastUid = uid;
+    return uid;
+  }),
   switchMap((uid) =>
     uid === ''
       ? of(undefined)
