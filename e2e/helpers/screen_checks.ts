@@ -1,12 +1,12 @@
 // Measurable checks of a shown screen: axe-core's serious and critical findings, controls whose
-// hit area is under 44 x 44 CSS px, and text cut by its box.
+// hit area is under 44 x 44 CSS px, text cut by its box, and dialogs inside dialogs.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 export const kMinTarget = 44;
 
 export interface Finding {
-  kind: 'axe' | 'size' | 'cut';
+  kind: 'axe' | 'size' | 'cut' | 'dialog';
   what: string;
 }
 
@@ -117,4 +117,15 @@ export async function cutTexts(page: Page): Promise<Finding[]> {
     return out;
   });
   return found.map((what) => ({ kind: 'cut' as const, what }));
+}
+
+/** A dialog inside another: a screen reader announces both, one in the other. */
+export async function nestedDialogs(page: Page): Promise<Finding[]> {
+  const found = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role=dialog], [role=alertdialog], dialog'))
+      .filter((d) => !d.closest('[aria-hidden=true]'))
+      .filter((d) => d.parentElement?.closest('[role=dialog], [role=alertdialog], dialog'))
+      .map((d) => `"${(d.getAttribute('aria-label') ?? d.textContent ?? '').trim().slice(0, 30)}"`),
+  );
+  return found.map((what) => ({ kind: 'dialog' as const, what: `nested ${what}` }));
 }

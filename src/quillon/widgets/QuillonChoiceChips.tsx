@@ -80,8 +80,9 @@ export function QuillonChoiceChips(props: QuillonChoiceChipsProps) {
             typeof style.borderRadius === 'number' ? `${style.borderRadius}px` : style.borderRadius,
           boxShadow: style.elevation,
           height: 'auto',
-          minHeight: 32,
-          // 44 px wide at least; the height reaches 44 through the button's hit area.
+          // 44 px wide at least; the height reaches 44 through the button's hit area. At 34
+          // high, the hit areas of two wrapped rows 12 apart leave a pixel between them.
+          minHeight: 34,
           minWidth: 44,
           // In the scrolling row a chip keeps its width rather than cutting its label.
           flexShrink: 0,
