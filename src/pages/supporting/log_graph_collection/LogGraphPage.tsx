@@ -194,7 +194,11 @@ export function LogGraphPage(props: LogGraphPageProps) {
           </div>
           <QuillonChoiceChips
             ariaLabel={getText('gbxglqwe')}
-            options={years.map((label) => ({ label }))}
+            options={years.map((label) => ({
+              label,
+              // The server's name for all seasons, shown in the reader's language.
+              text: label === 'All Time' ? getText('sbp9cqjo') : undefined,
+            }))}
             onChanged={(labels) => void onYearChanged(labels)}
             controller={controller}
             selectedChipStyle={{
