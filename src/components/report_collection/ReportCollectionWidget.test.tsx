@@ -6,6 +6,7 @@ import { MessengerHost, resetMessenger } from '../../quillon/widgets/messenger';
 import { render } from '@testing-library/react';
 import { reply, signInFake } from '../sugar_bushes/bushes_test_kit';
 import { _setForTests } from '../../auth/firebase_auth/auth_util';
+import { setAppLocale } from '../../quillon/internationalization/internationalization';
 import {
   dayFromToday,
   fakeLogCalls,
@@ -63,7 +64,7 @@ function open(props: Partial<ReportCollectionWidgetProps> = {}) {
   );
 }
 
-const submit = () => screen.getByRole('button', { name: 'Submit Report' });
+const submit = () => screen.getByRole('button', { name: /^(Submit Report|Envoyer le rapport)$/ });
 /** Taps Submit once the form has redrawn with the button enabled. */
 async function submitWhenReady() {
   await waitFor(() => expect(submit()).toBeEnabled(), { timeout: 3000 });
@@ -116,15 +117,40 @@ describe('ReportCollectionWidget new log', () => {
   });
 
   it.each([
-    ['1,5', undefined],
-    ['12', 12],
-    ['0.25', 0.25],
-  ])('an amount typed as %s is sent as %s', async (typed, sent) => {
-    open();
-    await userEvent.type(field('report-amount'), typed);
+    ['en', '1,5', 1.5],
+    ['en', '12', 12],
+    ['en', '0.25', 0.25],
+    ['fr', '30,5', 30.5],
+    ['fr', '30.5', 30.5],
+  ])('in %s an amount typed as %s is sent as %s', async (languageCode, typed, sent) => {
+    setAppLocale({ languageCode });
+    try {
+      open();
+      await userEvent.type(field('report-amount'), typed);
+      await submitWhenReady();
+      await waitFor(() => expect(calls.add).toHaveLength(1));
+      expect(calls.add[0].sapCollected).toBe(sent);
+    } finally {
+      setAppLocale({ languageCode: 'en' });
+    }
+  });
+
+  it('an amount that is no number is not sent: the field says so until it is mended', async () => {
+    const { close } = open();
+    await userEvent.type(field('report-amount'), '1,2,5');
+    await submitWhenReady();
+    expect(await screen.findByText('Enter a number, such as 30.5')).toBeVisible();
+    expect(field('report-amount')).toHaveFocus();
+    expect(field('report-amount')).toHaveAttribute('aria-invalid', 'true');
+    expect(calls.add).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+
+    await userEvent.clear(field('report-amount'));
+    await userEvent.type(field('report-amount'), '12,5');
+    expect(screen.queryByText('Enter a number, such as 30.5')).toBeNull();
     await submitWhenReady();
     await waitFor(() => expect(calls.add).toHaveLength(1));
-    expect(calls.add[0].sapCollected).toBe(sent);
+    expect(calls.add[0].sapCollected).toBe(12.5);
   });
 
   it('without a location sends no location id; a nameless one heads "Sample Location"', async () => {

@@ -1,5 +1,5 @@
 // Text rules shared by the three log forms: masks, number reading, prefill texts.
-import { formatDouble, parseDouble, tryParseInt } from '../../quillon/nav/number_text';
+import { formatDouble, tryParseInt } from '../../quillon/nav/number_text';
 import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
 import { dateTimeFormat, localizeDateText } from '../../quillon/utils/format';
@@ -16,14 +16,28 @@ export function digitsOnly(typed: string): string {
   return typed.replace(/\D/g, '');
 }
 
-/** The text as a finite real number ("12", "12.5", " 3 "); undefined for "", "1,5" and the like. */
+/**
+ * A typed decimal in the form it is sent: the point and the comma both mark the decimals, in
+ * either language ("30,5" and "30.5" both give "30.5"), and blanks around it go; "" for an empty
+ * field; undefined for a text that is no number ("1,2,5", "12 kg").
+ */
+export function decimalText(text: string): string | undefined {
+  const t = text.trim();
+  if (t === '') return '';
+  const oneComma = t.indexOf(',') !== -1 && t.indexOf(',') === t.lastIndexOf(',');
+  const s = oneComma && !t.includes('.') ? t.replace(',', '.') : t;
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(s) ? s : undefined;
+}
+
+/** Whether a field's text can be sent as a number (an empty field can: it sends none). */
+export function isReadableDecimal(text: string): boolean {
+  return decimalText(text) !== undefined;
+}
+
+/** The text as a real number ("12", "12.5", "12,5", " 3 "); undefined when empty or unreadable. */
 export function realNumberOf(text: string): number | undefined {
-  try {
-    const n = parseDouble(text);
-    return Number.isFinite(n) ? n : undefined;
-  } catch {
-    return undefined;
-  }
+  const s = decimalText(text);
+  return s ? Number(s) : undefined;
 }
 
 /** The text as a whole number; undefined when it is not one. */

@@ -10,7 +10,7 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { QNButtonWidget, type QNButtonOptions } from '../../quillon/widgets/QNButtonWidget';
-import { kAccentColor, restyle } from '../sugar_bushes/look';
+import { kAccentColor, kErrorColor, restyle } from '../sugar_bushes/look';
 import { openSheet } from '../sugar_bushes/sheet_box';
 import {
   useControllerText,
@@ -18,6 +18,7 @@ import {
   type TextController,
 } from '../../quillon/widgets/text_controller';
 import { preloadReportDatePicker } from './date_picker';
+import { isReadableDecimal } from './report_form_kit';
 import { fillText, getText } from '../../quillon/internationalization/internationalization';
 
 /** The scrolling column of a form, at the bottom of the box its opener gives it. */
@@ -190,6 +191,8 @@ export interface FormTextFieldProps {
   /** A small clear icon while the field holds text. */
   onClear?: () => void;
   onChanged?: (text: string) => void;
+  /** Says so under the field while its text cannot be read as a number. */
+  checkNumber?: boolean;
   testId: string;
 }
 
@@ -199,12 +202,15 @@ export function FormTextField(props: FormTextFieldProps) {
   const { controller, format, onChanged, onClear } = props;
   const text = useControllerText(controller);
   const keyboard = props.keyboard ?? 'text';
+  const unreadable = props.checkNumber === true && !isReadableDecimal(text);
   return (
     <TextField
       fullWidth
       label={props.label}
       placeholder={props.placeholder}
       value={text}
+      error={unreadable}
+      helperText={unreadable ? getText('nq5dcm1r') : undefined}
       multiline={props.multiline}
       minRows={props.multiline ? 2 : undefined}
       inputRef={(el: HTMLInputElement | null) => {
@@ -249,8 +255,34 @@ export function FormTextField(props: FormTextFieldProps) {
           '&.Mui-focused fieldset': { borderColor: kAccentColor, borderWidth: 2 },
         },
         '& .MuiInputLabel-root.Mui-focused': { color: theme.secondaryText },
+        // The outline turns red; the words keep colours that read on the dark sheet.
+        '& .MuiOutlinedInput-root.Mui-error fieldset': { borderColor: kErrorColor },
+        '& .MuiInputLabel-root.Mui-error': { color: theme.secondaryText },
+        '& .MuiFormHelperText-root.Mui-error': {
+          ...theme.bodySmall,
+          color: theme.primaryText,
+          mx: 0,
+        },
       }}
     />
+  );
+}
+
+/** Two fields side by side: three fifths and two fifths of the row, or halves. */
+export function FieldPair({
+  start,
+  end,
+  halves = false,
+}: {
+  start: ReactNode;
+  end: ReactNode;
+  halves?: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 12, alignItems: halves ? 'center' : undefined }}>
+      <div style={{ flex: halves ? 1 : 3, minWidth: 0 }}>{start}</div>
+      <div style={{ flex: halves ? 1 : 2, minWidth: 0 }}>{end}</div>
+    </div>
   );
 }
 

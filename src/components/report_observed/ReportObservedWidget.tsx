@@ -1,45 +1,26 @@
 // The sheet that adds or edits one observation of how strongly the sap ran (0 to 10).
-import { producerToday } from '../../quillon/utils/producer_day';
 import { useEffect } from 'react';
 import {
   currentUserRecord,
   currentUserReference,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
-import { useLostReplyGuard } from '../../actions/lost_reply';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import {
-  createCurrentLocationStruct,
-  type CurrentLocationStruct,
-} from '../../backend/schema/structs/current_location_struct';
-import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
+import { createCurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
 import { createUsersRecordData } from '../../backend/schema/users_record';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
-import { useModel, useRedraw } from '../../quillon/model/use_model';
+import { useModel } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { QuillonChoiceChips } from '../../quillon/widgets/QuillonChoiceChips';
-import { useStillShown } from '../sugar_bushes/sheet_box';
 import { kAccentColor, restyle } from '../sugar_bushes/look';
-import type { ReportFormSheetOptions } from '../report_collection/ReportCollectionWidget';
+import { FormDivider } from '../report_collection/report_form_parts';
 import {
-  dateBoxText,
-  redrawWhenEmptinessFlips,
-  reportTitle,
-  sentDate,
-} from '../report_collection/report_form_kit';
-import {
-  CommentsAndSubmit,
-  FormDivider,
-  openReportSheet,
-  ReportFormHead,
-  ReportSheetFrame,
-} from '../report_collection/report_form_parts';
-import {
-  sendReport,
-  finishSentLog,
-  pickReportDay,
-  showLogNotSavedSnackBar,
-} from '../report_collection/report_form_actions';
+  openReportForm,
+  ReportFormFrame,
+  useReportForm,
+  type ReportFormProps,
+  type ReportFormTraits,
+  type ReportFormSheetOptions,
+} from '../report_collection/report_form';
 import { ReportObservedModel } from './ReportObservedModel';
 
 /** The keys of the chips "0" to "10". */
@@ -57,17 +38,16 @@ const kLevelKeys = [
   'sz7yaj91',
 ] as const;
 
-export interface ReportObservedWidgetProps {
-  /** The day the date picker opens on. */
-  reportDate: Date;
-  reportLocation?: CurrentLocationStruct;
-  /** Awaited after the log was sent, the sheet closed and the report time stored. */
-  onSubmitted: () => Promise<void>;
-  /** The log being edited; absent for a new log. */
-  existingReport?: ReportsStruct;
-  /** Closes the sheet the form stands in. */
-  close: () => void;
-}
+export type ReportObservedWidgetProps = ReportFormProps;
+
+const kObservedForm: ReportFormTraits = {
+  closeEvent: 'REPORT_OBSERVED_Icon_9lchucfn_ON_TAP',
+  dateEvent: 'REPORT_OBSERVED_Container_tax5ci06_ON_TA',
+  lastDay: 'today',
+  testId: 'report-observed',
+  maxWidth: 450,
+  keys: ['8nu2ae9z', 'ygtpr22b', 'up0s5mm2', '94e2ms40', 'yxe50d1p'],
+};
 
 /** Stamps the time of this report into the current sugar bush, leaving its other fields. */
 async function stampLastReportDate(): Promise<void> {
@@ -84,15 +64,13 @@ async function stampLastReportDate(): Promise<void> {
 }
 
 export function ReportObservedWidget(props: ReportObservedWidgetProps) {
-  const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
+  const { existingReport, close } = props;
   const model = useModel(ReportObservedModel);
-  const guard = useLostReplyGuard();
   model.setUpFields();
   const chips = model.setUpChips();
-  const redraw = useRedraw();
-  const stillShown = useStillShown();
+  const form = useReportForm(props, model, kObservedForm);
+  const { getText, redraw } = form;
   const theme = useQuillonTheme();
-  const { getText, languageCode } = useLocalizations();
   useCurrentUserRecord();
   const comments = model.commentsTextController!;
 
@@ -117,40 +95,16 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCommentsChanged = redrawWhenEmptinessFlips(comments.text, redraw);
-
-  const onCloseTap = () => {
-    logFirebaseEvent('REPORT_OBSERVED_Icon_9lchucfn_ON_TAP');
-    logFirebaseEvent('Icon_close_dialog,_drawer,_etc');
-    close();
-  };
-
-  const onDateTap = () =>
-    pickReportDay(
-      'REPORT_OBSERVED_Container_tax5ci06_ON_TA',
-      { initialDate: reportDate, lastDate: producerToday(), languageCode },
-      (day) => {
-        model.datePicked = day;
-        if (stillShown()) redraw();
-      },
-    );
-
   const onSubmitTap = async () => {
     logFirebaseEvent('REPORT_OBSERVED_SUBMIT_REPORT_BTN_ON_TAP');
     logFirebaseEvent('Button_backend_call');
-    const date = sentDate(model.datePicked, languageCode);
-    const level = model.choiceChipsValue;
-    const response = await sendReport(
-      existingReport,
-      { logType: 'observed', location: reportLocation, comments: comments.text, date, guard },
-      { level },
+    const sent = await form.send(
+      'observed',
+      { level: model.choiceChipsValue },
       { unit: currentUserRecord?.unit ?? '' },
     );
-    // A refused log keeps the form open with what was chosen, and is no report to stamp.
-    if (!response.succeeded) {
-      showLogNotSavedSnackBar(theme.primaryText);
-      return;
-    }
+    // A refused log keeps what was chosen, and is no report to stamp.
+    if (!sent) return;
     logFirebaseEvent('Button_reset_form_fields');
     chips.reset();
     redraw();
@@ -163,24 +117,15 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
       // The log is in; only the report time is missing, so the tab still reloads.
       console.error('The report time could not be stored:', e);
     }
-    await finishSentLog('Button', onSubmitted, () => stillShown() && redraw());
+    await form.finish('Button');
   };
 
   const level = model.choiceChipsValue;
   const canSubmit = (level !== undefined && level !== '') || comments.text !== '';
-  const title = reportTitle(reportLocation, getText('8nu2ae9z'));
   const chipText = restyle(theme.bodyMedium, {});
 
   return (
-    <ReportSheetFrame maxWidth={450} testId="report-observed">
-      <ReportFormHead
-        title={title}
-        onClose={onCloseTap}
-        heading={getText('ygtpr22b')}
-        dateLabel={getText('up0s5mm2')}
-        dateText={dateBoxText(existingReport, model.datePicked, languageCode)}
-        onDateTap={onDateTap}
-      />
+    <ReportFormFrame form={form} onSubmitTap={canSubmit ? onSubmitTap : undefined}>
       <div
         style={{
           display: 'flex',
@@ -220,25 +165,13 @@ export function ReportObservedWidget(props: ReportObservedWidgetProps) {
         ariaLabel={getText('e15v8b2r')}
       />
       <FormDivider />
-      <CommentsAndSubmit
-        controller={comments}
-        focusNode={model.commentsFocusNode!}
-        label={getText('94e2ms40')}
-        onChanged={onCommentsChanged}
-        buttonText={getText('yxe50d1p')}
-        onSubmitTap={canSubmit ? onSubmitTap : undefined}
-      />
-    </ReportSheetFrame>
+    </ReportFormFrame>
   );
 }
 
 /** Opens the observed flow form in a sheet, 95% of the screen high unless given. */
 export function showReportObservedSheet(options: ReportFormSheetOptions): Promise<void> {
-  const { height, ...form } = options;
-  return openReportSheet(
-    (close) => <ReportObservedWidget {...form} close={close} />,
-    height ?? { fraction: 0.95 },
-  );
+  return openReportForm(ReportObservedWidget, options, { fraction: 0.95 });
 }
 
 export default ReportObservedWidget;

@@ -93,20 +93,46 @@ describe('ReportSyrupWidget new log', () => {
     ]);
   });
 
-  it('without a grade sends "" and a non-number density as absent; 1,5 goes as typed', async () => {
-    open({ reportLocation: undefined });
-    expect(screen.getByTestId('report-title')).toHaveTextContent('Your Location');
-    await userEvent.type(field('report-syrup-amount'), '1,5');
-    await userEvent.type(field('report-density'), 'abc');
+  it.each([
+    ['1,5', '', '1.5', undefined],
+    ['12', '66,9', '12', 66.9],
+    [' 0.25 ', '67', '0.25', 67],
+  ])(
+    'without a grade sends ""; syrup %j and density %j go as %j and %s',
+    async (typed, typedDensity, sent, sentDensity) => {
+      open({ reportLocation: undefined });
+      expect(screen.getByTestId('report-title')).toHaveTextContent('Your Location');
+      await userEvent.type(field('report-syrup-amount'), typed);
+      if (typedDensity !== '') await userEvent.type(field('report-density'), typedDensity);
+      await submitWhenReady();
+      await waitFor(() => expect(calls.add).toHaveLength(1));
+      expect(calls.add[0]).toMatchObject({
+        locationId: undefined,
+        colorGrade: '',
+        syrupProduced: sent,
+        density: sentDensity,
+        sugarContent: sentDensity,
+      });
+    },
+  );
+
+  it.each([
+    ['the syrup amount', 'report-syrup-amount', '1,2,5', '1'],
+    ['the density', 'report-density', '66 brix', '66'],
+  ])('%s that is no number holds the send back and says so', async (_, id, bad, good) => {
+    open();
+    await userEvent.type(field('report-syrup-amount'), '2');
+    await userEvent.clear(field(id));
+    await userEvent.type(field(id), bad);
+    await submitWhenReady();
+    expect(await screen.findByText('Enter a number, such as 30.5')).toBeVisible();
+    expect(field(id)).toHaveFocus();
+    expect(calls.add).toEqual([]);
+    await userEvent.clear(field(id));
+    await userEvent.type(field(id), good);
+    expect(screen.queryByText('Enter a number, such as 30.5')).toBeNull();
     await submitWhenReady();
     await waitFor(() => expect(calls.add).toHaveLength(1));
-    expect(calls.add[0]).toMatchObject({
-      locationId: undefined,
-      colorGrade: '',
-      syrupProduced: '1,5',
-      density: undefined,
-      sugarContent: undefined,
-    });
   });
 
   it('the picker offers no day after the day the form was opened', async () => {

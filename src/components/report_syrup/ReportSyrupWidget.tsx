@@ -6,80 +6,59 @@ import {
   currentUserRecord,
   useCurrentUserRecord,
 } from '../../auth/firebase_auth/auth_util';
-import { useLostReplyGuard } from '../../actions/lost_reply';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import type { CurrentLocationStruct } from '../../backend/schema/structs/current_location_struct';
-import type { ReportsStruct } from '../../backend/schema/structs/reports_struct';
-import { useLocalizations } from '../../quillon/internationalization/internationalization';
-import { useModel, useRedraw } from '../../quillon/model/use_model';
+import { useModel } from '../../quillon/model/use_model';
 import { useQuillonTheme } from '../../quillon/theme/quillon_theme';
 import { QuillonDropDown } from '../../quillon/widgets/QuillonDropDown';
-import { useStillShown } from '../sugar_bushes/sheet_box';
-import type { ReportFormSheetOptions } from '../report_collection/ReportCollectionWidget';
+import { decimalText, realNumberOf, realText } from '../report_collection/report_form_kit';
+import { FieldPair, FormHint, FormTextField } from '../report_collection/report_form_parts';
 import {
-  dateBoxText,
-  realNumberOf,
-  realText,
-  redrawWhenEmptinessFlips,
-  reportTitle,
-  sentDate,
-} from '../report_collection/report_form_kit';
-import {
-  CommentsAndSubmit,
-  FormHint,
-  FormTextField,
-  openReportSheet,
-  ReportFormHead,
-  ReportSheetFrame,
-} from '../report_collection/report_form_parts';
-import {
-  sendReport,
-  finishSentLog,
-  pickReportDay,
-  showLogNotSavedSnackBar,
-} from '../report_collection/report_form_actions';
+  openReportForm,
+  ReportFormFrame,
+  useReportForm,
+  type NumberField,
+  type ReportFormProps,
+  type ReportFormTraits,
+  type ReportFormSheetOptions,
+} from '../report_collection/report_form';
 import { kColorGrades } from './color_grades';
 import { ReportSyrupModel } from './ReportSyrupModel';
 
 /** The grades as stored and sent, with the keys of their labels. */
 const kGradeValues = kColorGrades.map(([value]) => value);
 
-export interface ReportSyrupWidgetProps {
-  /** The day the date picker opens on, and the last day it offers. */
-  reportDate: Date;
-  reportLocation?: CurrentLocationStruct;
-  /** Awaited after the log was sent and the sheet closed. */
-  onSubmitted: () => Promise<void>;
-  /** The log being edited; absent for a new log. */
-  existingReport?: ReportsStruct;
-  /** Closes the sheet the form stands in. */
-  close: () => void;
-}
+export type ReportSyrupWidgetProps = ReportFormProps;
+
+const kSyrupForm: ReportFormTraits = {
+  closeEvent: 'REPORT_SYRUP_COMP_Icon_3r4k29r7_ON_TAP',
+  dateEvent: 'REPORT_SYRUP_Container_tjjg0q15_ON_TAP',
+  // A boil is logged on the day the form was opened on, or before.
+  lastDay: 'reportDate',
+  testId: 'report-syrup',
+  maxWidth: 800,
+  keys: ['dumiv0gt', 'vb78w811', 'uhx0re0l', 'vlsbbs1j', 'anym8909'],
+};
 
 export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
-  const { reportDate, reportLocation, existingReport, onSubmitted, close } = props;
+  const { existingReport, close } = props;
   const model = useModel(ReportSyrupModel);
-  const guard = useLostReplyGuard();
   model.setUpFields();
   const gradeController = model.setUpColorGrade();
-  const redraw = useRedraw();
-  const stillShown = useStillShown();
+  const form = useReportForm(props, model, kSyrupForm);
+  const { getText, redraw } = form;
   const theme = useQuillonTheme();
-  const { getText, languageCode } = useLocalizations();
   const record = useCurrentUserRecord();
   const unit = record?.unit ?? '';
   const syrup = model.syrupTextController!;
   const density = model.densityTextController!;
   const comments = model.commentsTextController!;
+  const syrupField: NumberField = { controller: syrup, focusNode: model.syrupFocusNode };
+  const densityField: NumberField = { controller: density, focusNode: model.densityFocusNode };
 
   useEffect(() => {
     logFirebaseEvent('REPORT_SYRUP_ReportSyrup_ON_INIT_STATE');
     if (existingReport) {
-      const setField = (apply: () => void) => {
-        logFirebaseEvent('ReportSyrup_set_form_field');
-        apply();
-        redraw();
-      };
+      const setField = (apply: () => void) => form.setField('ReportSyrup_set_form_field', apply);
       setField(() => (syrup.text = realText(existingReport.syrupProducedRaw ?? 0)));
       if (existingReport.colorGrade !== '')
         setField(() => (gradeController.value = existingReport.colorGrade));
@@ -92,60 +71,32 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCommentsChanged = redrawWhenEmptinessFlips(comments.text, redraw);
-
-  const onCloseTap = () => {
-    logFirebaseEvent('REPORT_SYRUP_COMP_Icon_3r4k29r7_ON_TAP');
-    logFirebaseEvent('Icon_close_dialog,_drawer,_etc');
-    close();
-  };
-
-  const onDateTap = () =>
-    pickReportDay(
-      'REPORT_SYRUP_Container_tjjg0q15_ON_TAP',
-      { initialDate: reportDate, lastDate: reportDate, languageCode },
-      (day) => {
-        model.datePicked = day;
-        if (stillShown()) redraw();
-      },
-    );
-
   const onSubmitTap = async () => {
     logFirebaseEvent('REPORT_SYRUP_submitSyrupReport_ON_TAP');
     logFirebaseEvent('submitSyrupReport_backend_call');
-    const date = sentDate(model.datePicked, languageCode);
-    const syrupProduced = syrup.text;
-    const colorGrade = model.colorGradeValue ?? '';
+    if (!form.numbersReadable([syrupField, densityField])) return;
     const densityValue = realNumberOf(density.text);
-    const response = await sendReport(
-      existingReport,
-      { logType: 'syrup', location: reportLocation, comments: comments.text, date, guard },
-      { unit: currentUserRecord?.unit ?? '', syrupProduced, colorGrade, density: densityValue },
+    const sent = await form.send(
+      'syrup',
+      {
+        unit: currentUserRecord?.unit ?? '',
+        // The amount goes as typed, but with a point for its decimals ("1,25" as "1.25").
+        syrupProduced: decimalText(syrup.text),
+        colorGrade: model.colorGradeValue ?? '',
+        density: densityValue,
+      },
       { sugarContent: densityValue },
     );
-    // A refused log keeps the form open with what was typed.
-    if (!response.succeeded) {
-      showLogNotSavedSnackBar(theme.primaryText);
-      return;
-    }
+    if (!sent) return;
     logFirebaseEvent('submitSyrupReport_bottom_sheet');
     close();
-    await finishSentLog('submitSyrupReport', onSubmitted, () => stillShown() && redraw());
+    await form.finish('submitSyrupReport');
   };
 
   const canSubmit = syrup.text !== '' || comments.text !== '';
-  const title = reportTitle(reportLocation, getText('dumiv0gt'));
 
   return (
-    <ReportSheetFrame maxWidth={800} testId="report-syrup">
-      <ReportFormHead
-        title={title}
-        onClose={onCloseTap}
-        heading={getText('vb78w811')}
-        dateLabel={getText('uhx0re0l')}
-        dateText={dateBoxText(existingReport, model.datePicked, languageCode)}
-        onDateTap={onDateTap}
-      />
+    <ReportFormFrame form={form} onSubmitTap={canSubmit ? onSubmitTap : undefined}>
       <AuthUserStreamWidget
         builder={() => (
           <FormTextField
@@ -157,6 +108,7 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
             }
             keyboard="decimal"
             onChanged={() => model.debouncer.run('_model.syrupTextController', 500, redraw)}
+            checkNumber={form.numbersChecked}
             testId="report-syrup-amount"
           />
         )}
@@ -164,8 +116,9 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
       {unit !== 'Metric' && (
         <AuthUserStreamWidget builder={() => <FormHint text={getText('8ck9ioo9')} />} />
       )}
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <FieldPair
+        halves
+        start={
           <QuillonDropDown<string>
             controller={gradeController}
             options={kGradeValues}
@@ -184,36 +137,25 @@ export function ReportSyrupWidget(props: ReportSyrupWidgetProps) {
             margin={{ start: 12, end: 8, top: 4, bottom: 4 }}
             isOverButton
           />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        }
+        end={
           <FormTextField
             controller={density}
             focusNode={model.densityFocusNode!}
             label={getText('xghbznb8')}
             keyboard="decimal"
+            checkNumber={form.numbersChecked}
             testId="report-density"
           />
-        </div>
-      </div>
-      <CommentsAndSubmit
-        controller={comments}
-        focusNode={model.commentsFocusNode!}
-        label={getText('vlsbbs1j')}
-        onChanged={onCommentsChanged}
-        buttonText={getText('anym8909')}
-        onSubmitTap={canSubmit ? onSubmitTap : undefined}
+        }
       />
-    </ReportSheetFrame>
+    </ReportFormFrame>
   );
 }
 
 /** Opens the syrup form in a sheet (700 px for a new log, 95% for an edit, unless given). */
 export function showReportSyrupSheet(options: ReportFormSheetOptions): Promise<void> {
-  const { height, ...form } = options;
-  return openReportSheet(
-    (close) => <ReportSyrupWidget {...form} close={close} />,
-    height ?? (form.existingReport ? { fraction: 0.95 } : { px: 700 }),
-  );
+  return openReportForm(ReportSyrupWidget, options, { px: 700 });
 }
 
 export default ReportSyrupWidget;

@@ -398,6 +398,8 @@ const kCollectionForm = {
     fr: "Votre journal n'a pas pu être enregistré. Veuillez réessayer.",
   },
   ipe6egjg: { en: 'Clear {label}', fr: 'Effacer : {label}' },
+  // Under a number field of the log forms whose text is no number.
+  nq5dcm1r: { en: 'Enter a number, such as 30.5', fr: 'Entrez un nombre, par exemple 30,5' },
   // The log forms' calendar.
   cal4ttle: { en: 'Select date', fr: 'Sélectionner une date' },
   cal4cncl: { en: 'Cancel', fr: 'Annuler' },
