@@ -1,6 +1,7 @@
 // The app in the field: a tab opened for the first time offline, a screen whose code does not
-// arrive, a forecast reply of the wrong kind, the tabs back online, a report sent offline, and
-// every screen at hand offline once the service worker has cached the app.
+// arrive, a forecast reply of the wrong kind, the tabs back online, a report and a log sent
+// offline, a refused log, the forecast offline, and every screen at hand offline once the service
+// worker has cached the app.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openSignedIn } from './helpers/session';
 
@@ -66,6 +67,13 @@ function forecast(pop: unknown) {
       },
     },
   };
+}
+
+/** The logs the stand-in holds with these comments. */
+async function storedLogsWith(note: string): Promise<unknown[]> {
+  const res = await fetch(`${process.env.E2E_API_URL}/__test/state`);
+  const { logs } = (await res.json()) as { logs: Record<string, { comments?: string }> };
+  return Object.values(logs).filter((l) => l.comments === note);
 }
 
 function answerForecast(page: Page, body: unknown) {
@@ -164,6 +172,71 @@ test.describe('without the service worker', () => {
     // By the keyboard: the snack bar may still lie over the sheet's button.
     await sheet.getByRole('button', { name: 'Submit Report' }).press('Enter');
     await expect(sheet).toBeHidden({ timeout: 15000 });
+  });
+
+  test('a log sent offline says at once it was not saved, keeps what was typed, and goes online', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page, { sugarBush: 'Offline Sugarhouse', path: '/logs' });
+    await page.getByTestId('add-log-button').click();
+    await page.getByTestId('add-log-collection').click();
+    const form = page.getByTestId('report-collection');
+    const note = `offline collection ${Date.now()}`;
+    await form.getByTestId('report-amount').fill('14.5');
+    await form.getByTestId('report-comments').fill(note);
+
+    await context.setOffline(true);
+    await form.getByRole('button', { name: 'Submit Report' }).click();
+    await expect(page.getByText('Your log could not be saved. Please try again.')).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(form.getByTestId('report-amount')).toHaveValue('14.5');
+    await expect(form.getByTestId('report-comments')).toHaveValue(note);
+
+    await context.setOffline(false);
+    await form.getByRole('button', { name: 'Submit Report' }).press('Enter');
+    await expect(form).toBeHidden({ timeout: 15000 });
+    expect(await storedLogsWith(note)).toHaveLength(1);
+  });
+
+  test('a log the server refuses keeps the form open with its notice', async ({ page }) => {
+    await openSignedIn(page, { sugarBush: 'Refused Ridge', path: '/logs' });
+    await page.route('**/api/addLog', (route) =>
+      route.fulfill({
+        status: 400,
+        json: { error: '"syrup_produced" is not a number.' },
+        headers: { 'access-control-allow-origin': new URL(page.url()).origin },
+      }),
+    );
+    await page.getByTestId('add-log-button').click();
+    await page.getByTestId('add-log-syrup').click();
+    const form = page.getByTestId('report-syrup');
+    const note = `refused syrup ${Date.now()}`;
+    await form.getByTestId('report-syrup-amount').fill('2');
+    await form.getByTestId('report-comments').fill(note);
+    await form.getByRole('button', { name: 'Submit Report' }).click();
+    await expect(page.getByText('Your log could not be saved. Please try again.')).toBeVisible();
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('report-comments')).toHaveValue(note);
+    expect(await storedLogsWith(note)).toHaveLength(0);
+  });
+
+  test('offline, the forecast of a producer with a sugar bush says so instead of asking for one', async ({
+    page,
+    context,
+  }) => {
+    await openForecast(page, { sugarBush: 'Offline Knoll' });
+    await expect(page.getByTestId('runwise-rating')).toBeVisible({ timeout: 20000 });
+    await openTab(page, 'Logs');
+    await context.setOffline(true);
+    await openTab(page, 'Runwise™');
+    await expect(page.getByTestId('runwise-offline')).toHaveText(
+      "You're offline. The forecast comes back as soon as you are online.",
+    );
+    await expect(page.getByTestId('runwise-hint')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByTestId('runwise-rating')).toBeVisible({ timeout: 20000 });
   });
 });
 

@@ -225,20 +225,30 @@ export const jwtTokenStream: Observable<string | undefined> = defer(() => idToke
   share({ resetOnRefCountZero: false }),
 );
 
+// A token past its hour is fetched anew over the network, which may not answer: a send waits
+// no longer than this for it, so that offline it fails at once as any unsent request does.
+export const kTokenWaitMs = 3000;
+
 /**
  * The REST client's credential: the held ID token, or, while a user is signed in but no token
- * is held yet (just after start or sign-in), the token fetched from Firebase Auth.
+ * is held yet (just after start or sign-in, or after a failed refresh), the token fetched from
+ * Firebase Auth, waited for at most `kTokenWaitMs`.
  */
 export async function bearerToken(): Promise<string | undefined> {
   if (currentIdToken) return currentIdToken;
-  const auth = firebaseAuth();
-  await auth.authStateReady();
-  const user = auth.currentUser;
-  if (!user) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), kTokenWaitMs);
+  });
+  const fetched = (async () => {
+    const auth = firebaseAuth();
+    await auth.authStateReady();
+    return auth.currentUser?.getIdToken();
+  })().catch(() => undefined);
   try {
-    return await user.getIdToken();
-  } catch {
-    return undefined;
+    return await Promise.race([fetched, giveUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -248,10 +248,10 @@ function setDeviceLanguages(languages: string[]) {
 }
 
 describe('the translation table', () => {
-  it('has 422 keys from 42 page maps, each with an English and a French text', () => {
+  it('has 423 keys from 42 page maps, each with an English and a French text', () => {
     expect(kPageTranslations).toHaveLength(42);
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(422);
+    expect(keys).toHaveLength(423);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(typeof kTranslationsMap[key].en).toBe('string');

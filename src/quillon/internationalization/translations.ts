@@ -14,6 +14,11 @@ const kForecastTab = {
   },
   bwy6l6b4: { en: 'Spot On', fr: 'Tout à fait' },
   k0imuooc: { en: 'Not So Much', fr: 'Pas vraiment' },
+  // In place of the hint above while offline, for a producer who has a sugar bush.
+  rwof7ln3: {
+    en: "You're offline. The forecast comes back as soon as you are online.",
+    fr: 'Vous êtes hors ligne. Les prévisions reviendront dès votre retour en ligne.',
+  },
   '5gwqisin': { en: 'Runwise™', fr: 'Runwise™' },
   '968qadnh': { en: 'Runwise™', fr: 'Runwise™' },
   w3ffymna: { en: 'Create Your First Sugar Bush', fr: 'Créez votre première érablière' },

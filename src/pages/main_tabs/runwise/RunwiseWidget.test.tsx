@@ -342,6 +342,33 @@ describe('RunwiseWidget body', () => {
     }
   });
 
+  it('offline, a producer with a sugar bush is told so in place of the hint, until back online', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    answerRunwise(reply(-1));
+    await open();
+    expect(screen.getByTestId('runwise-offline')).toHaveTextContent(
+      "You're offline. The forecast comes back as soon as you are online.",
+    );
+    expect(screen.queryByTestId('runwise-hint')).toBeNull();
+
+    // Back online the request goes again; while it fails the hint is back.
+    onLine.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(screen.getByTestId('runwise-hint')).toBeInTheDocument());
+    expect(screen.queryByTestId('runwise-offline')).toBeNull();
+  });
+
+  it('offline, a producer without a sugar bush still gets the hint to choose one', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    // The editor's sheet, opened for a producer without a sugar bush, says it cannot load.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    signInFake('u1', { unit: 'Imperial', currentLocation: { displayName: '', id: '' } });
+    answerRunwise(reply(-1));
+    await open();
+    expect(screen.getByTestId('runwise-hint')).toBeInTheDocument();
+    expect(screen.queryByTestId('runwise-offline')).toBeNull();
+  });
+
   it('a full reply shows every block, one row per day and one cell per hour', async () => {
     await open();
     expect(screen.queryByTestId('runwise-hint')).toBeNull();

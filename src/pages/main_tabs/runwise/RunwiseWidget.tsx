@@ -28,6 +28,7 @@ import { useRouter, withoutNulls } from '../../../quillon/nav/router';
 import { ParamType, serializeParam } from '../../../quillon/nav/serialization_util';
 import { setDarkModeSetting, useQuillonTheme } from '../../../quillon/theme/quillon_theme';
 import { whenIdle } from '../../../quillon/utils/idle';
+import { useIsOnline } from '../../../quillon/utils/online';
 import { useIsPhoneWidth } from '../../../quillon/utils/responsive';
 import { unfocusOnBackgroundTap } from '../../../quillon/widgets/unfocus';
 import { RunwiseModel } from './RunwiseModel';
@@ -76,6 +77,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   const { getText } = useLocalizations();
   const isInactiveRootPage = useIsInactiveRootPage();
   const isPhone = useIsPhoneWidth();
+  const online = useIsOnline();
   // Rebuilds whenever the user document changes; the cached request stays.
   const record = useCurrentUserRecord();
   // Before the document is read, an absent record says nothing about the sugar bush.
@@ -244,6 +246,7 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
   };
 
   const locationName = record?.currentLocation.displayName ?? '';
+  const hasSugarBush = (record?.currentLocation.id ?? '') !== '';
 
   return (
     <div
@@ -297,14 +300,24 @@ export function RunwiseWidget(_props: RunwiseWidgetProps) {
               <ArrowDropDown sx={{ color: theme.primaryText, fontSize: 24 }} />
             </button>
 
-            {!succeeded && (
-              <p
-                data-testid="runwise-hint"
-                style={{ ...kBlock, ...theme.bodySmall, textAlign: 'center', margin: 0 }}
-              >
-                {getText('3428wlr1')}
-              </p>
-            )}
+            {!succeeded &&
+              // Offline, a producer who has a sugar bush can do nothing with the hint to choose one.
+              (!online && hasSugarBush ? (
+                <p
+                  role="status"
+                  data-testid="runwise-offline"
+                  style={{ ...kBlock, ...theme.bodyMedium, textAlign: 'center', margin: 0 }}
+                >
+                  {getText('rwof7ln3')}
+                </p>
+              ) : (
+                <p
+                  data-testid="runwise-hint"
+                  style={{ ...kBlock, ...theme.bodySmall, textAlign: 'center', margin: 0 }}
+                >
+                  {getText('3428wlr1')}
+                </p>
+              ))}
 
             {succeeded && <CurrentRating body={body} onTap={onRatingTap} />}
 
