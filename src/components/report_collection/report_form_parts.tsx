@@ -279,7 +279,8 @@ export function FieldPair({
   halves?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 12, alignItems: halves ? 'center' : undefined }}>
+    // Tops aligned: a word under one field must not move the other.
+    <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
       <div style={{ flex: halves ? 1 : 3, minWidth: 0 }}>{start}</div>
       <div style={{ flex: halves ? 1 : 2, minWidth: 0 }}>{end}</div>
     </div>
