@@ -1,30 +1,11 @@
 // The log forms' number fields in French, where a decimal is written with a comma: what is typed
 // is what the stand-in stores, and a text that is no number is held back with a word.
 import { expect, test, type Page } from '@playwright/test';
+import { openAddLogForm, storedLogsWith, type StoredLog } from './helpers/log_forms';
 import { openSignedIn } from './helpers/session';
 
-interface StoredLog {
-  comments?: string;
-  sapGal?: number | null;
-  sugarContent?: number | null;
-  syrupGal?: number | null;
-  density?: number | null;
-}
-
-test.skip(({ isMobile }) => !isMobile, 'the forms are filled at phone width');
-
 async function storedLog(note: string): Promise<StoredLog | undefined> {
-  const res = await fetch(`${process.env.E2E_API_URL}/__test/state`);
-  const { logs } = (await res.json()) as { logs: Record<string, StoredLog> };
-  return Object.values(logs).find((l) => l.comments === note);
-}
-
-async function openForm(page: Page, kind: 'collection' | 'syrup') {
-  await page.getByTestId('add-log-button').click();
-  await page.getByTestId(`add-log-${kind}`).click();
-  const form = page.getByTestId(`report-${kind}`);
-  await expect(form).toBeVisible();
-  return form;
+  return (await storedLogsWith(note))[0];
 }
 
 async function declineConsentIfAsked(page: Page) {
@@ -41,7 +22,7 @@ test('in French, each decimal field of the log forms stores the number written w
   await expect(page.getByTestId('add-log-button')).toBeVisible({ timeout: 20000 });
   const submit = 'Envoyer le rapport';
 
-  const collection = await openForm(page, 'collection');
+  const collection = await openAddLogForm(page, 'collection');
   const collected = `récolte ${Date.now()}`;
   await collection.getByTestId('report-amount').fill('30,5');
   await collection.getByTestId('report-sugar').pressSequentially('2,4');
@@ -52,7 +33,7 @@ test('in French, each decimal field of the log forms stores the number written w
   await declineConsentIfAsked(page);
   await expect.poll(() => storedLog(collected)).toMatchObject({ sapGal: 30.5, sugarContent: 2.4 });
 
-  const syrup = await openForm(page, 'syrup');
+  const syrup = await openAddLogForm(page, 'syrup');
   const boiled = `bouillage ${Date.now()}`;
   await syrup.getByTestId('report-syrup-amount').fill('1,2,5');
   await syrup.getByTestId('report-comments').fill(boiled);

@@ -3,6 +3,7 @@
 // offline, a refused log, the forecast offline, and every screen at hand offline once the service
 // worker has cached the app.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { openAddLogForm, storedLogsWith } from './helpers/log_forms';
 import { openSignedIn } from './helpers/session';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -67,13 +68,6 @@ function forecast(pop: unknown) {
       },
     },
   };
-}
-
-/** The logs the stand-in holds with these comments. */
-async function storedLogsWith(note: string): Promise<unknown[]> {
-  const res = await fetch(`${process.env.E2E_API_URL}/__test/state`);
-  const { logs } = (await res.json()) as { logs: Record<string, { comments?: string }> };
-  return Object.values(logs).filter((l) => l.comments === note);
 }
 
 function answerForecast(page: Page, body: unknown) {
@@ -179,9 +173,7 @@ test.describe('without the service worker', () => {
     context,
   }) => {
     await openSignedIn(page, { sugarBush: 'Offline Sugarhouse', path: '/logs' });
-    await page.getByTestId('add-log-button').click();
-    await page.getByTestId('add-log-collection').click();
-    const form = page.getByTestId('report-collection');
+    const form = await openAddLogForm(page, 'collection');
     const note = `offline collection ${Date.now()}`;
     await form.getByTestId('report-amount').fill('14.5');
     await form.getByTestId('report-comments').fill(note);
@@ -209,9 +201,7 @@ test.describe('without the service worker', () => {
         headers: { 'access-control-allow-origin': new URL(page.url()).origin },
       }),
     );
-    await page.getByTestId('add-log-button').click();
-    await page.getByTestId('add-log-syrup').click();
-    const form = page.getByTestId('report-syrup');
+    const form = await openAddLogForm(page, 'syrup');
     const note = `refused syrup ${Date.now()}`;
     await form.getByTestId('report-syrup-amount').fill('2');
     await form.getByTestId('report-comments').fill(note);

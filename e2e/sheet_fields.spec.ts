@@ -1,6 +1,7 @@
 // Every text field of every sheet, tapped on a touch screen where a thumb lands: on the words of
 // its label. The field must keep the focus and take what is typed.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openAddLogForm } from './helpers/log_forms';
 import { openSignedIn } from './helpers/session';
 
 test.skip(({ hasTouch }) => !hasTouch, 'a touch screen');
@@ -36,14 +37,6 @@ async function expectEachFieldTakesTyping(page: Page, sheet: Locator, fields: Fi
   }
 }
 
-async function openLogForm(page: Page, kind: 'collection' | 'syrup' | 'observed') {
-  await page.getByTestId('add-log-button').click();
-  await page.getByTestId(`add-log-${kind}`).click();
-  const sheet = page.getByTestId(`report-${kind}`);
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
 async function closeSheet(sheet: Locator) {
   await sheet.getByRole('button', { name: 'Close' }).first().click();
   await expect(sheet).toBeHidden();
@@ -54,7 +47,7 @@ test('each field of the log forms takes the focus from a tap on its label', asyn
   await openSignedIn(page, { sugarBush: 'Label Ridge', path: '/logs' });
   await expect(page.getByTestId('add-log-button')).toBeVisible({ timeout: 20000 });
 
-  const collection = await openLogForm(page, 'collection');
+  const collection = await openAddLogForm(page, 'collection');
   await expectEachFieldTakesTyping(page, collection, [
     ['Gallons', 'report-amount', ['1', '2']],
     ['Sugar %', 'report-sugar', ['2', '15'], '2.15'],
@@ -64,7 +57,7 @@ test('each field of the log forms takes the focus from a tap on its label', asyn
   ]);
   await closeSheet(collection);
 
-  const syrup = await openLogForm(page, 'syrup');
+  const syrup = await openAddLogForm(page, 'syrup');
   await expectEachFieldTakesTyping(page, syrup, [
     ['Syrup Produced', 'report-syrup-amount', ['1', '.5']],
     ['Density (Brix)', 'report-density', ['66', '.9']],
@@ -72,7 +65,7 @@ test('each field of the log forms takes the focus from a tap on its label', asyn
   ]);
   await closeSheet(syrup);
 
-  const observed = await openLogForm(page, 'observed');
+  const observed = await openAddLogForm(page, 'observed');
   await expectEachFieldTakesTyping(page, observed, [
     ['Additional Comments...', 'report-comments', ['Drip', 'ping']],
   ]);
