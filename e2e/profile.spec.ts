@@ -63,7 +63,9 @@ async function openProfileNamed(page: Page, name: string) {
 test('after Log Out the device keeps no profile; the next producer, in another tab, gets hers', async ({
   page,
   context,
-}) => {
+}, info) => {
+  // The phone's tab bar takes the second tab to the forecast; a shared phone is the case.
+  test.skip(info.project.name !== 'phone', 'a shared phone: the journey runs at phone width');
   test.setTimeout(150000);
   const { phoneNumber } = await signIn(page, randomUsPhone());
   const uid = await signedInUid(page);
