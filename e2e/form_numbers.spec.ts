@@ -1,7 +1,8 @@
 // The log forms' number fields in French, where a decimal is written with a comma: what is typed
 // is what the stand-in stores, and a text that is no number is held back with a word.
 import { expect, test, type Page } from '@playwright/test';
-import { openAddLogForm, storedLogsWith, type StoredLog } from './helpers/log_forms';
+import { openAddLogForm } from './helpers/log_forms';
+import { storedLogsWith, type StoredLog } from './helpers/stand_in';
 import { openSignedIn } from './helpers/session';
 
 async function storedLog(note: string): Promise<StoredLog | undefined> {

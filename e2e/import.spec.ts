@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
+import { storedLogsWith, type StoredLog } from './helpers/stand_in';
 
 const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
 
@@ -13,19 +14,8 @@ function apiUrl(): string {
   return url;
 }
 
-interface StoredLog {
-  locationId: string;
-  logType: string;
-  date: string;
-  comments: string;
-  sapGal?: number;
-}
-
 async function importedLogs(note: string): Promise<StoredLog[]> {
-  const res = await fetch(`${apiUrl()}/__test/state`);
-  if (!res.ok) throw new Error(`the stand-in answered ${res.status}`);
-  const { logs } = (await res.json()) as { logs: Record<string, StoredLog> };
-  return Object.values(logs).filter((l) => l.locationId === 'loc_creek' && l.comments === note);
+  return (await storedLogsWith(note)).filter((l) => l.locationId === 'loc_creek');
 }
 
 async function uploadFile(page: Page, file: string) {

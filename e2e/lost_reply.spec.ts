@@ -5,25 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInDemo } from './helpers/demo_producer';
 import { openSignedIn } from './helpers/session';
 import { randomUsPhone, signIn, signedInUid } from './helpers/sign_in';
-
-interface Stored {
-  logs: Record<
-    string,
-    { comments?: string; logType?: string; userId?: string; locationId?: string }
-  >;
-  locations: Record<string, { displayName?: string; ownerUid?: string }>;
-}
-
-async function stored(): Promise<Stored> {
-  const url = process.env.E2E_API_URL;
-  if (!url) throw new Error('E2E_API_URL is not set: run through the Playwright global setup.');
-  const res = await fetch(`${url}/__test/state`);
-  if (!res.ok) throw new Error(`the stand-in answered ${res.status}`);
-  return (await res.json()) as Stored;
-}
-
-const logsWith = async (note: string) =>
-  Object.values((await stored()).logs).filter((l) => l.comments === note);
+import { standInState, storedLogsWith } from './helpers/stand_in';
 
 /** Lets the next POST to `path` reach the stand-in, then drops its reply. */
 async function dropNextReply(page: Page, path: string) {
@@ -74,12 +56,12 @@ test('a log whose reply was lost is found on the retry, not stored twice', async
   await submit.click();
   await waitOut(page, 'Your log could not be saved. Please try again.');
   await expect(form).toBeVisible();
-  expect(await logsWith(note)).toHaveLength(1);
+  expect(await storedLogsWith(note)).toHaveLength(1);
 
   await submit.click();
   await expect(form).toBeHidden({ timeout: 15000 });
   await answerConsentIfAsked(page);
-  expect(await logsWith(note)).toHaveLength(1);
+  expect(await storedLogsWith(note)).toHaveLength(1);
   // A new log afterwards is sent as any other.
   await page.getByTestId('add-log-button').click();
   await page.getByTestId('add-log-observed').click();
@@ -88,7 +70,10 @@ test('a log whose reply was lost is found on the retry, not stored twice', async
   await observed.getByRole('button', { name: 'Submit Report' }).click();
   await expect(observed).toBeHidden({ timeout: 15000 });
   await answerConsentIfAsked(page);
-  expect((await logsWith(note)).map((l) => l.logType).sort()).toEqual(['collection', 'observed']);
+  expect((await storedLogsWith(note)).map((l) => l.logType).sort()).toEqual([
+    'collection',
+    'observed',
+  ]);
 });
 
 test('a sugar bush and a quick report whose replies were lost; feedback that may be sent', async ({
@@ -112,7 +97,7 @@ test('a sugar bush and a quick report whose replies were lost; feedback that may
   await save.click();
   await waitOut(page, 'There was an error creating your Sugar Bush');
   const bushes = async () =>
-    Object.values((await stored()).locations).filter((l) => l.ownerUid === uid);
+    Object.values((await standInState()).locations).filter((l) => l.ownerUid === uid);
   expect(await bushes()).toHaveLength(1);
   await save.click();
   await expect(editor).toBeHidden({ timeout: 15000 });
@@ -133,7 +118,7 @@ test('a sugar bush and a quick report whose replies were lost; feedback that may
   await expect(quick).toBeVisible();
   await send.click();
   await expect(quick).toBeHidden({ timeout: 15000 });
-  expect(await logsWith(note)).toHaveLength(1);
+  expect(await storedLogsWith(note)).toHaveLength(1);
 
   await page.goto('/featureRequest');
   const feedback = page.getByTestId('feature-request-feedback');
@@ -152,7 +137,7 @@ test('a Spot On whose reply was lost is found on the next tap, not stored twice'
   const spotOn = page.getByTestId('runwise-spot-on').getByRole('button');
   await expect(spotOn).toBeEnabled({ timeout: 20000 });
   const reports = async () =>
-    Object.values((await stored()).logs).filter(
+    Object.values((await standInState()).logs).filter(
       (l) => l.userId === uid && l.logType === 'observed',
     );
 

@@ -3,7 +3,8 @@
 // offline, a refused log, the forecast offline, and every screen at hand offline once the service
 // worker has cached the app.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openAddLogForm, storedLogsWith } from './helpers/log_forms';
+import { openAddLogForm } from './helpers/log_forms';
+import { storedLogsWith } from './helpers/stand_in';
 import { openSignedIn } from './helpers/session';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { fetchDocument } from './firestore';
+import { standInState } from './stand_in';
 import { enterSmsCode, requestSmsCode, signedInUid, smsCodes } from './sign_in';
 
 export const kDemoPhone = '5555550100';
@@ -131,8 +132,7 @@ export async function openLogsOnFirstSugarBush(page: Page): Promise<string> {
 
 /** The demo producer's seasons on the stand-in, oldest first: the latest three begun by today. */
 export async function demoSeasons(): Promise<string[]> {
-  const res = await fetch(`${process.env.E2E_API_URL}/__test/state`);
-  return ((await res.json()) as { demoSeasons: string[] }).demoSeasons;
+  return (await standInState()).demoSeasons;
 }
 
 /** This year on the phone: the season of a log sent without a day. */
