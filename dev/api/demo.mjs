@@ -299,7 +299,8 @@ export function attachDemo(data, uid, now) {
   });
   data.locations[north.id] = north;
   data.locations[creek.id] = creek;
-  const [oldest, middle, latest] = demoSeasonYears(now);
+  // The seasons the stand-in started with, which tests read back, even if one began since.
+  const [oldest, middle, latest] = data.demoSeasons.map(Number);
   addSeasons(data, north, [oldest, middle, latest], ALL_KINDS, now);
   addSeasons(data, creek, [oldest, latest], ALL_KINDS, now);
   // Creek Lot's latest season has no tap pull set, whether or not it is over.
